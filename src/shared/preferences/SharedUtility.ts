@@ -1,0 +1,32 @@
+import type { PreferenceStore } from './PreferenceStore';
+
+const selectedOrbivoInstanceKey = 'selectedOrbivoInstance';
+const userCountryKey = 'userCountry';
+
+/** The only access to the preference keys. */
+export class SharedUtility {
+  constructor(readonly preferences: PreferenceStore) {}
+
+  /** The selected server's record as JSON text, or null when none is selected (the empty text included). */
+  selectedOrbivoInstance(): string | null {
+    const text = this.preferences.getString(selectedOrbivoInstanceKey);
+    return text === '' ? null : text;
+  }
+
+  setSelectedOrbivoInstance(text: string): Promise<void> {
+    return this.preferences.setString(selectedOrbivoInstanceKey, text);
+  }
+
+  /** The stored language code of the interface, or null when none was stored. */
+  userCountryCode(): string | null {
+    return this.preferences.getString(userCountryKey);
+  }
+
+  setUserCountryCode(text: string): Promise<void> {
+    return this.preferences.setString(userCountryKey, text);
+  }
+
+  toString(): string {
+    return `SharedUtility(${String(this.preferences)})`;
+  }
+}
