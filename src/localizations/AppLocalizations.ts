@@ -1,0 +1,23 @@
+/** The texts that differ by language; every other text of the app is English. */
+export abstract class AppLocalizations {
+  constructor(readonly localeName: string) {}
+
+  abstract readonly prefixAgo: string;
+  abstract readonly suffixAgo: string;
+  abstract readonly lessThanOneMinute: string;
+  abstract readonly aboutAMinute: string;
+  abstract minutes(n: number): string;
+  abstract readonly aboutAnHour: string;
+  abstract hours(n: number): string;
+  abstract readonly aDay: string;
+  abstract days(n: number): string;
+  abstract readonly aboutAMonth: string;
+  abstract months(n: number): string;
+  abstract readonly aboutAYear: string;
+  abstract years(n: number): string;
+  abstract readonly wordSeparator: string;
+  /** Label of the button that loads more videos into a list. */
+  abstract readonly showMoreVideo: string;
+  /** Unit after a video's view count. */
+  abstract readonly views: string;
+}

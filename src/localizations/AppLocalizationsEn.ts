@@ -1,0 +1,34 @@
+import { AppLocalizations } from './AppLocalizations';
+
+export class AppLocalizationsEn extends AppLocalizations {
+  constructor() {
+    super('en');
+  }
+
+  readonly prefixAgo = '';
+  readonly suffixAgo = 'ago';
+  readonly lessThanOneMinute = 'a moment';
+  readonly aboutAMinute = 'a minute';
+  minutes(n: number): string {
+    return `${n} minutes`;
+  }
+  readonly aboutAnHour = 'about an hour';
+  hours(n: number): string {
+    return `${n} hours`;
+  }
+  readonly aDay = 'a day';
+  days(n: number): string {
+    return `${n} days`;
+  }
+  readonly aboutAMonth = 'about a month';
+  months(n: number): string {
+    return `${n} months`;
+  }
+  readonly aboutAYear = 'about a year';
+  years(n: number): string {
+    return `${n} years`;
+  }
+  readonly wordSeparator = ' ';
+  readonly showMoreVideo = 'Show more video';
+  readonly views = 'views';
+}

@@ -1,0 +1,56 @@
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { ImageErrorIcon } from '@/shared/icons';
+import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+// Paper draws the ring a tenth of its size thick: 40 gives a stroke of 4.
+const spinnerSize = 40;
+
+/**
+ * An avatar's network image filling its frame, through the disk cache, with a spinner while it
+ * loads and the error glyph when it cannot be loaded. Give it a `key` of the address so that a
+ * new address starts loading afresh.
+ */
+export function AvatarImage({ uri }: { uri: string | null }) {
+  const theme = useOrbivoTheme();
+  const [state, setState] = useState<LoadState>(uri === null ? 'failed' : 'loading');
+
+  if (uri === null || state === 'failed') {
+    return (
+      <ImageErrorIcon
+        testID="avatar-image-error"
+        color={theme.iconTheme.color}
+        size={theme.iconTheme.size}
+      />
+    );
+  }
+  return (
+    <>
+      <Image
+        testID="avatar-image"
+        source={{ uri }}
+        cachePolicy="disk"
+        contentFit="cover"
+        alt=""
+        style={styles.image}
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+      />
+      {state === 'loading' && (
+        <View style={styles.spinner}>
+          <ActivityIndicator size={spinnerSize} />
+        </View>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  image: { width: '100%', height: '100%', borderRadius: 8 },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
