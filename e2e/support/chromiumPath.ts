@@ -11,5 +11,7 @@ export function chromiumPath(): string {
       // try the next name
     }
   }
-  throw new Error('Chromium not found: install it (scripts/install-system-deps) or set CHROMIUM_PATH');
+  throw new Error(
+    'Chromium not found: install it (scripts/install-system-deps) or set CHROMIUM_PATH',
+  );
 }

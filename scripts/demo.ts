@@ -1,0 +1,87 @@
+/**
+ * The demo: builds the web app, starts the local Orbivo server and a static server for the app,
+ * and opens the app in a phone-sized Chromium window wired to the local server. Without a display
+ * it runs Chromium headless, saves a screenshot and prints its path.
+ */
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdir, mkdtemp } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+import { chromiumArgs } from '../devserver/chromiumArgs';
+import { startDevServer } from '../devserver/startDevServer';
+import { chromiumPath } from '../e2e/support/chromiumPath';
+import { serveWeb } from '../e2e/support/serveWeb';
+
+const root = path.resolve(__dirname, '..');
+const browserFlags = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+async function main(): Promise<void> {
+  console.log('Building the web app…');
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  const devserver = await startDevServer({ port: 8443, controlPort: 8444 }).catch(() =>
+    startDevServer(),
+  );
+  const web = await serveWeb(path.join(root, 'dist/web'));
+  console.log(`Local Orbivo server on port ${devserver.port} for ${devserver.hosts.join(', ')}`);
+  console.log(`App served at ${web.url}`);
+
+  const stop = async () => {
+    await Promise.all([devserver.close(), web.close()]);
+    process.exit(0);
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+
+  const flags = [...browserFlags, ...chromiumArgs(devserver)];
+  if (process.env.DISPLAY) {
+    const profile = await mkdtemp(path.join(tmpdir(), 'orbivo-demo-'));
+    const window = spawn(
+      chromiumPath(),
+      [...flags, `--user-data-dir=${profile}`, '--window-size=412,915', `--app=${web.url}/`],
+      { stdio: 'ignore' },
+    );
+    console.log(
+      'Opened the app in a phone-sized Chromium window; close it or press Ctrl+C to stop.',
+    );
+    window.on('exit', stop);
+    return;
+  }
+
+  console.log('No display: running Chromium headless.');
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: flags });
+  const page = await browser.newPage({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  await page.goto(`${web.url}/`);
+  await page
+    .getByText('Choose an Instance')
+    .first()
+    .waitFor({ timeout: 30_000 })
+    .catch(() => undefined);
+  await page.waitForTimeout(1000);
+  const shots = path.join(root, 'e2e/artifacts');
+  await mkdir(shots, { recursive: true });
+  const file = path.join(shots, 'demo.png');
+  await page.screenshot({ path: file });
+  await browser.close();
+  console.log(`Screenshot of the app saved to ${file}`);
+  await stop();
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
