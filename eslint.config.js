@@ -8,4 +8,9 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', 'devserver/media/*', '.expo/*'],
   },
+  {
+    // Playwright fixtures take an empty destructuring and call their `use` callback.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
 ]);

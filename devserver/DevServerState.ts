@@ -1,0 +1,49 @@
+import { suggestedInstances } from '../src/routes/onboarding/suggestedInstances';
+import { Accounts } from './accounts/Accounts';
+import { hostProfiles } from './catalogue/hostProfiles';
+import { loadMediaLibrary, type MediaLibrary } from './catalogue/mediaLibrary';
+import { Faults } from './faults/Faults';
+import { Ratings } from './ratings/Ratings';
+import { RequestLog } from './requests/RequestLog';
+import { buildSite, type Site } from './sites/buildSite';
+
+/** Everything the devserver holds; the control interface resets the changing parts. */
+export type DevServerState = {
+  readonly sites: ReadonlyMap<string, Site>;
+  readonly media: MediaLibrary;
+  readonly accounts: Accounts;
+  readonly ratings: Ratings;
+  readonly faults: Faults;
+  readonly log: RequestLog;
+};
+
+export type StateOptions = {
+  accessTokenLifetimeSeconds: number;
+  refreshTokenLifetimeSeconds: number;
+};
+
+export function createDevServerState(options: StateOptions): DevServerState {
+  const media = loadMediaLibrary();
+  const sites = new Map<string, Site>();
+  suggestedInstances.forEach((instance, index) => {
+    const profile = hostProfiles[index];
+    if (!profile) throw new Error(`No catalogue profile for ${instance.domain}`);
+    const site = buildSite(instance, profile, media);
+    sites.set(site.host, site);
+  });
+  return {
+    sites,
+    media,
+    accounts: new Accounts([...sites.keys()], options),
+    ratings: new Ratings(),
+    faults: new Faults(),
+    log: new RequestLog(),
+  };
+}
+
+export function resetDevServerState(state: DevServerState): void {
+  state.accounts.reset();
+  state.ratings.reset();
+  state.faults.clear();
+  state.log.clear();
+}

@@ -1,0 +1,248 @@
+import type {
+  CatalogueActor,
+  CatalogueChannel,
+  CataloguePicture,
+  CatalogueVideo,
+  VideoDelivery,
+} from './catalogueTypes';
+import { seededRandom, shortUuid, stableUuid, type SeededRandom } from './deterministic';
+import type { HostProfile } from './hostProfiles';
+import type { MediaShape } from './mediaLibrary';
+
+export type Catalogue = {
+  /** Newest first. */
+  videos: CatalogueVideo[];
+  /** Every avatar of the catalogue's accounts and channels. */
+  pictures: CataloguePicture[];
+};
+
+/** Publication time of the newest video; every other date counts back from it. */
+const newestPublication = Date.UTC(2025, 4, 20, 18, 30, 0);
+const hour = 3600 * 1000;
+
+const avatarFiles = ['avatars/avatar-1.png', 'avatars/avatar-2.png', 'avatars/avatar-3.png'];
+
+const titleStarts = [
+  'Morning light over',
+  'A short walk through',
+  'Building',
+  'Notes from',
+  'Live coding',
+  'Listening to',
+  'Repairing',
+  'Twenty minutes in',
+  'Understanding',
+  'The quiet side of',
+];
+const titleEnds = [
+  'the harbour',
+  'an old radio',
+  'the city at night',
+  'a mountain village',
+  'open source hardware',
+  'the spring market',
+  'federated video',
+  'a rainy afternoon',
+  'the community garden',
+  'a small workshop',
+];
+const longTitleTail =
+  ': the complete unedited recording, with every question from the audience, the ' +
+  'demonstrations that went wrong, the ones that went right, and a long conversation afterwards';
+const longChannelName =
+  'The Remarkably Long-Named Community Channel for Field Recordings, Open Hardware and Everything Else';
+
+const durations = [42, 95, 183, 306, 598, 754, 1260, 2415, 3725, 5402];
+
+function picture(
+  host: string,
+  seed: string,
+  file: string,
+  createdAt: string,
+  options: Partial<Pick<CataloguePicture, 'absolutePath' | 'width' | 'withUrl'>> = {},
+): CataloguePicture {
+  const folder = file.startsWith('banners/') ? 'banners' : 'avatars';
+  const extension = file.slice(file.lastIndexOf('.'));
+  return {
+    file,
+    path: `/lazy-static/${folder}/${stableUuid(`${host}:${seed}`)}${extension}`,
+    absolutePath: options.absolutePath ?? false,
+    width: options.width === undefined ? 120 : options.width,
+    withUrl: options.withUrl ?? true,
+    createdAt,
+    updatedAt: createdAt,
+  };
+}
+
+/** The operator's part of the host name ("orbivo" for "nightly.orbivo.example"). */
+function hostLabel(host: string): string {
+  const labels = host.split('.');
+  return labels[labels.length - 2] ?? host;
+}
+
+const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+type ActorIds = { next: number };
+
+function account(
+  ids: ActorIds,
+  host: string,
+  name: string,
+  displayName: string,
+  avatars: CataloguePicture[],
+): CatalogueActor {
+  ids.next += 1;
+  return {
+    id: ids.next,
+    name,
+    displayName,
+    host,
+    url: `https://${host}/accounts/${name}`,
+    description: null,
+    avatars,
+    createdAt: new Date(newestPublication - 400 * 24 * hour - ids.next * hour).toISOString(),
+  };
+}
+
+function channel(
+  ids: ActorIds,
+  owner: CatalogueActor,
+  name: string,
+  displayName: string,
+  avatars: CataloguePicture[],
+): CatalogueChannel {
+  ids.next += 1;
+  return {
+    id: ids.next,
+    name,
+    displayName,
+    host: owner.host,
+    url: `https://${owner.host}/video-channels/${name}`,
+    description: `Videos by ${owner.displayName}.`,
+    avatars,
+    createdAt: owner.createdAt,
+    ownerAccount: owner,
+  };
+}
+
+/** Local channels (with and without avatars, one with a very long name) and remote ones. */
+function buildChannels(host: string): { local: CatalogueChannel[]; remote: CatalogueChannel[] } {
+  const ids: ActorIds = { next: 0 };
+  const since = new Date(newestPublication - 500 * 24 * hour).toISOString();
+  const label = hostLabel(host);
+  const alice = account(ids, host, 'alice', 'Alice Martin', [
+    picture(host, 'account:alice', avatarFiles[0]!, since),
+  ]);
+  const bob = account(ids, host, 'bob', 'Bob', []);
+  const team = account(ids, host, `${label}_team`, `${capitalised(label)} team`, [
+    picture(host, 'account:team', avatarFiles[1]!, since, { width: null, withUrl: false }),
+  ]);
+  const local = [
+    channel(ids, team, `${label}_news`, `${capitalised(label)} news`, [
+      picture(host, 'channel:news', avatarFiles[1]!, since),
+    ]),
+    channel(ids, alice, 'alice_channel', longChannelName, []),
+    channel(ids, alice, 'alice_travels', 'Alice travels', [
+      picture(host, 'channel:travels', avatarFiles[2]!, since, { absolutePath: true }),
+    ]),
+    channel(ids, bob, 'bob_workshop', "Bob's workshop", []),
+    channel(ids, team, `${label}_live`, `${capitalised(label)} live`, [
+      picture(host, 'channel:live', avatarFiles[0]!, since, { width: null, withUrl: false }),
+    ]),
+  ];
+
+  const faraway = 'tube.faraway.example';
+  const riverside = 'videos.riverside.example';
+  const carla = account(ids, faraway, 'carla', 'Carla Nunes', [
+    picture(host, 'remote:carla', avatarFiles[2]!, since),
+  ]);
+  const river = account(ids, riverside, 'riverside', 'Riverside Media', []);
+  const remote = [
+    channel(ids, carla, 'carla_sounds', 'Carla sounds', [
+      picture(host, 'remote:carla_sounds', avatarFiles[0]!, since),
+    ]),
+    channel(ids, river, 'riverside_main', 'Riverside main channel', []),
+  ];
+  return { local, remote };
+}
+
+function delivery(position: number, isLive: boolean): VideoDelivery {
+  if (isLive) return 'live';
+  switch (position % 10) {
+    case 3:
+      return 'webOnly';
+    case 5:
+      return 'hlsOnly';
+    case 7:
+      return 'none';
+    default:
+      return 'hlsAndWeb';
+  }
+}
+
+const shapes: readonly MediaShape[] = ['landscape', 'landscape', 'portrait', 'landscape', 'square'];
+
+function title(random: SeededRandom, position: number): string {
+  const base = `${random.pick(titleStarts)} ${random.pick(titleEnds)}`;
+  return position % 9 === 2 ? `${base}${longTitleTail}` : base;
+}
+
+function counts(random: SeededRandom, isLive: boolean) {
+  const views = isLive ? random.int(0, 40) : Math.floor(random.next() ** 3 * 60000);
+  return {
+    views,
+    viewers: isLive ? random.int(3, 480) : 0,
+    likes: Math.floor(views * random.next() * 0.06),
+    dislikes: Math.floor(views * random.next() * 0.004),
+  };
+}
+
+/** The whole catalogue of one host, the same on every start. */
+export function buildCatalogue(host: string, profile: HostProfile): Catalogue {
+  const random = seededRandom(`catalogue:${host}`);
+  const { local, remote } = buildChannels(host);
+  const firstId = 40 + random.int(0, 50);
+  const videos: CatalogueVideo[] = [];
+  let publishedAt = newestPublication;
+
+  for (let position = 0; position < profile.videoCount; position += 1) {
+    const isLive = profile.livePositions.includes(position);
+    const isLocal = profile.remoteEvery === 0 || (position + 1) % profile.remoteEvery !== 0;
+    const channels = isLocal ? local : remote;
+    const videoChannel = channels[position % channels.length]!;
+    const uuid = stableUuid(`${host}:video:${position}`);
+    const published = new Date(publishedAt).toISOString();
+    const created = new Date(publishedAt - random.int(5, 90) * 60 * 1000).toISOString();
+    const updated = new Date(publishedAt + random.int(1, 30) * 60 * 1000).toISOString();
+    videos.push({
+      id: firstId + profile.videoCount - position,
+      uuid,
+      shortUUID: shortUuid(uuid),
+      name: title(random, position),
+      description: `Recorded for ${host}.\n\nEpisode ${position + 1} of the series. **Enjoy!**`,
+      shape: shapes[position % shapes.length]!,
+      delivery: delivery(position, isLive),
+      isLive,
+      isLocal,
+      duration: isLive ? 0 : random.pick(durations),
+      ...counts(random, isLive),
+      category: random.int(1, 18),
+      licence: random.int(1, 7),
+      language: position % 3 === 1 ? 'fr' : 'en',
+      tags: position % 4 === 0 ? [] : [random.pick(['music', 'travel', 'diy', 'talk', 'nature'])],
+      thumbnailAbsolute: position % 7 === 4,
+      createdAt: created,
+      publishedAt: published,
+      updatedAt: updated,
+      account: videoChannel.ownerAccount,
+      channel: videoChannel,
+    });
+    publishedAt -= random.int(7, 40) * hour;
+  }
+
+  const pictures = [...local, ...remote].flatMap((actor) => [
+    ...actor.avatars,
+    ...actor.ownerAccount.avatars,
+  ]);
+  return { videos, pictures };
+}

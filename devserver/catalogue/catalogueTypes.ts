@@ -1,0 +1,64 @@
+import type { MediaShape } from './mediaLibrary';
+
+/** A picture of an actor or of the server, as the server stores it. */
+export type CataloguePicture = {
+  /** The media file served for it ("avatars/avatar-2.png"). */
+  file: string;
+  /** Path under the host ("/lazy-static/avatars/<uuid>.png"). */
+  path: string;
+  /** Whether the answers give the path as an absolute address instead of a host path. */
+  absolutePath: boolean;
+  /** Width in pixels, or null when the server does not know it. */
+  width: number | null;
+  /** Whether the answers carry the optional "url" member. */
+  withUrl: boolean;
+  createdAt: string;
+  updatedAt: string;
+};
+
+export type CatalogueActor = {
+  id: number;
+  name: string;
+  displayName: string;
+  host: string;
+  url: string;
+  description: string | null;
+  avatars: CataloguePicture[];
+  createdAt: string;
+};
+
+export type CatalogueChannel = CatalogueActor & { ownerAccount: CatalogueActor };
+
+/**
+ * How a video can be played: HLS playlist with its own files plus web video files, HLS only,
+ * web video files only, nothing at all, or a live stream's playlist.
+ */
+export type VideoDelivery = 'hlsAndWeb' | 'hlsOnly' | 'webOnly' | 'none' | 'live';
+
+export type CatalogueVideo = {
+  id: number;
+  uuid: string;
+  shortUUID: string;
+  name: string;
+  description: string;
+  shape: MediaShape;
+  delivery: VideoDelivery;
+  isLive: boolean;
+  isLocal: boolean;
+  duration: number;
+  views: number;
+  viewers: number;
+  /** Likes and dislikes before any user of this server rated the video. */
+  likes: number;
+  dislikes: number;
+  category: number;
+  licence: number;
+  language: 'en' | 'fr';
+  tags: string[];
+  thumbnailAbsolute: boolean;
+  createdAt: string;
+  publishedAt: string;
+  updatedAt: string;
+  account: CatalogueActor;
+  channel: CatalogueChannel;
+};

@@ -1,0 +1,230 @@
+import { suggestedInstances } from '../../src/routes/onboarding/suggestedInstances';
+import { controlRequest } from '../testing/controlRequest';
+import { requestHost } from '../testing/requestHost';
+import { devserverFixture } from '../testing/devserverFixture';
+
+const devserver = devserverFixture();
+const demo = 'https://demo.orbivo.example';
+const control = (method: string, path: string, body?: unknown) =>
+  controlRequest(devserver.server, method, path, body);
+const get = (url: string, headers: Record<string, string> = {}) =>
+  requestHost(devserver.agent, url, { headers });
+
+async function firstVideoId(): Promise<number> {
+  const page = (await get(`${demo}/api/v1/videos?count=1`)).json() as { data: { id: number }[] };
+  return page.data[0]!.id;
+}
+
+describe('GET /hosts', () => {
+  it('lists every suggested host in order with its catalogue and OAuth client', async () => {
+    const { status, json } = await control('GET', '/hosts');
+    expect(status).toBe(200);
+    const hosts = json as { host: string; domain: string; videos: number; clientId: string }[];
+    expect(hosts.map((host) => host.domain)).toEqual(
+      suggestedInstances.map((instance) => instance.domain),
+    );
+    expect(hosts[0]).toMatchObject({ host: 'nightly.orbivo.example', users: ['alice', 'bob'] });
+    const client = (await get(`${demo}/api/v1/oauth-clients/local`)).json() as {
+      client_id: string;
+    };
+    expect(hosts[1]!.clientId).toBe(client.client_id);
+  });
+});
+
+describe('faults', () => {
+  it('answers with the injected status for the next N matching requests only', async () => {
+    const added = await control('POST', '/faults', {
+      host: 'demo.orbivo.example',
+      path: '/api/v1/videos',
+      status: 500,
+      times: 2,
+    });
+    expect(added.status).toBe(201);
+    const statuses = [];
+    for (let index = 0; index < 3; index += 1)
+      statuses.push((await get(`${demo}/api/v1/videos`)).status);
+    expect(statuses).toEqual([500, 500, 200]);
+    expect((await control('GET', '/faults')).json).toEqual([]);
+  });
+
+  it.each([
+    ['another host', { host: 'nightly.orbivo.example', path: '/api/v1/videos' }, 200],
+    ['another method', { method: 'POST', path: '/api/v1/videos' }, 200],
+    ['a glob', { path: '/api/v1/videos/*' }, 502],
+    ['a glob across segments', { path: '/api/**' }, 502],
+    ['a regular expression', { pathRegex: '^/api/v1/videos/\\d+$' }, 502],
+    ['a regular expression that does not match', { pathRegex: '^/api/v1/videos$' }, 200],
+    [
+      'a server address as host',
+      { host: 'https://demo.orbivo.example/', path: '/api/v1/videos/*' },
+      502,
+    ],
+  ])('matches by %s', async (_case, match, expected) => {
+    const id = await firstVideoId();
+    await control('POST', '/faults', { ...match, status: 502 });
+    const answer = await get(`${demo}/api/v1/videos/${id}`);
+    expect(answer.status).toBe(expected);
+  });
+
+  it('answers with a malformed body under a success status', async () => {
+    await control('POST', '/faults', {
+      path: '/api/v1/config/about',
+      body: '{"instance": {"name": ',
+    });
+    const answer = await get(`${demo}/api/v1/config/about`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(() => answer.json()).toThrow(SyntaxError);
+  });
+
+  it('drops the connection without an answer', async () => {
+    await control('POST', '/faults', { path: '/api/v1/videos', drop: true, times: 1 });
+    await expect(get(`${demo}/api/v1/videos`)).rejects.toMatchObject({ code: 'ECONNRESET' });
+    expect((await get(`${demo}/api/v1/videos`)).status).toBe(200);
+  });
+
+  it('holds a delayed request back while the server answers others', async () => {
+    await control('POST', '/faults', { path: '/api/v1/videos', delayMs: 60000, times: 1 });
+    let settled = false;
+    const delayed = get(`${demo}/api/v1/videos`).finally(() => {
+      settled = true;
+    });
+    expect((await get(`${demo}/api/v1/config/about`)).status).toBe(200);
+    const log = (await control('GET', '/requests')).json as { path: string }[];
+    expect(log.map((entry) => entry.path)).toContain('/api/v1/videos');
+    expect(settled).toBe(false);
+    // The connection is cut when the server closes after the tests.
+    delayed.catch(() => undefined);
+  });
+
+  it('delays and then answers normally when only a delay is given', async () => {
+    await control('POST', '/faults', { path: '/api/v1/config/about', delayMs: 1 });
+    expect((await get(`${demo}/api/v1/config/about`)).status).toBe(200);
+  });
+
+  it('clears all faults, or one by its id', async () => {
+    const first = (await control('POST', '/faults', { path: '/api/**', status: 500 })).json as {
+      id: number;
+    };
+    await control('POST', '/faults', { path: '/static/**', status: 500 });
+    expect((await control('DELETE', `/faults/${first.id}`)).status).toBe(204);
+    expect((await control('DELETE', `/faults/${first.id}`)).status).toBe(404);
+    expect((await get(`${demo}/api/v1/videos`)).status).toBe(200);
+    expect((await control('GET', '/faults')).json).toHaveLength(1);
+    expect((await control('DELETE', '/faults')).status).toBe(204);
+    expect((await control('GET', '/faults')).json).toEqual([]);
+  });
+
+  it.each([
+    ['no path', { status: 500 }],
+    ['both path and regular expression', { path: '/a', pathRegex: 'a', status: 500 }],
+    ['no action', { path: '/a' }],
+    ['a bad status', { path: '/a', status: 99 }],
+    ['a bad regular expression', { pathRegex: '(', status: 500 }],
+    ['zero times', { path: '/a', status: 500, times: 0 }],
+    ['an unknown key', { path: '/a', status: 500, hots: 'x' }],
+  ])('refuses a fault with %s', async (_case, fault) => {
+    const answer = await control('POST', '/faults', fault);
+    expect(answer.status).toBe(400);
+    expect(answer.json).toMatchObject({ error: expect.any(String) });
+  });
+});
+
+describe('request log', () => {
+  it('records method, host, path, query, authorization and user, and can be cleared', async () => {
+    const { json } = await control('POST', '/tokens', { host: 'demo.orbivo.example', user: 'bob' });
+    const token = (json as { access_token: string }).access_token;
+    await get(`${demo}/api/v1/videos?count=10&isLive=true&start=0`, {
+      authorization: `Bearer ${token}`,
+    });
+    await get(`${demo}/api/v1/videos/1`, { authorization: 'Bearer unknown' });
+    await get(`${demo}/api/v1/config/about`);
+    expect((await control('GET', '/requests')).json).toEqual([
+      {
+        method: 'GET',
+        host: 'demo.orbivo.example',
+        path: '/api/v1/videos',
+        query: { count: '10', isLive: 'true', start: '0' },
+        authorization: true,
+        user: 'bob',
+      },
+      {
+        method: 'GET',
+        host: 'demo.orbivo.example',
+        path: '/api/v1/videos/1',
+        query: {},
+        authorization: true,
+        user: null,
+      },
+      {
+        method: 'GET',
+        host: 'demo.orbivo.example',
+        path: '/api/v1/config/about',
+        query: {},
+        authorization: false,
+        user: null,
+      },
+    ]);
+    expect((await control('DELETE', '/requests')).status).toBe(204);
+    expect((await control('GET', '/requests')).json).toEqual([]);
+  });
+});
+
+describe('POST /tokens', () => {
+  it('gives the stored token record, whose refresh token works with the refresh grant', async () => {
+    const { status, json } = await control('POST', '/tokens', {
+      host: 'https://demo.orbivo.example/',
+      user: 'alice',
+    });
+    expect(status).toBe(200);
+    const record = json as Record<string, string>;
+    expect(Object.keys(record)).toEqual([
+      'client_id',
+      'client_secret',
+      'access_token',
+      'refresh_token',
+      'token_type',
+    ]);
+    expect(record.token_type).toBe('Bearer');
+    const rating = await get(`${demo}/api/v1/videos/${await firstVideoId()}/rating`, {
+      authorization: `Bearer ${record.access_token}`,
+    });
+    expect(rating.json()).toMatchObject({ rating: 'none' });
+    const refreshed = await requestHost(devserver.agent, `${demo}/api/v1/users/token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({
+        client_id: record.client_id!,
+        client_secret: record.client_secret!,
+        grant_type: 'refresh_token',
+        refresh_token: record.refresh_token!,
+      }).toString(),
+    });
+    expect(refreshed.status).toBe(200);
+  });
+
+  it.each([
+    ['an unknown host', { host: 'elsewhere.example', user: 'alice' }],
+    ['an unknown user', { host: 'demo.orbivo.example', user: 'mallory' }],
+    ['no user', { host: 'demo.orbivo.example' }],
+  ])('refuses %s', async (_case, body) => {
+    expect((await control('POST', '/tokens', body)).status).toBe(400);
+  });
+});
+
+describe('POST /reset', () => {
+  it('forgets tokens, faults and the log', async () => {
+    const { json } = await control('POST', '/tokens', {
+      host: 'demo.orbivo.example',
+      user: 'alice',
+    });
+    await control('POST', '/faults', { path: '/static/**', status: 500 });
+    expect((await control('POST', '/reset')).status).toBe(204);
+    const token = (json as { access_token: string }).access_token;
+    expect((await get(`${demo}/api/v1/videos`, { authorization: `Bearer ${token}` })).status).toBe(
+      401,
+    );
+    expect((await control('GET', '/faults')).json).toEqual([]);
+    expect((await control('GET', '/requests')).json).toHaveLength(1);
+  });
+});

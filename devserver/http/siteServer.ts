@@ -1,0 +1,120 @@
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import type { DevServerState } from '../DevServerState';
+import { ApiError, jsonType, sendApiError } from './apiError';
+import { registerConfigRoutes } from './configRoutes';
+import { registerMediaRoutes } from './mediaRoutes';
+import { registerRatingRoutes } from './ratingRoutes';
+import { requestPath, requestUser, requireSite } from './requestContext';
+import { registerTokenRoutes } from './tokenRoutes';
+import { registerVideoRoutes } from './videoRoutes';
+
+function bearerToken(authorization: string): string | null {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(authorization);
+  return match ? match[1]! : null;
+}
+
+// Unreferenced, so that a pending delay never keeps the process alive.
+const sleep = (ms: number) =>
+  new Promise<void>((resolve) => {
+    setTimeout(resolve, ms).unref();
+  });
+
+/** The HTTPS server of every suggested host, told apart by the Host header. */
+export async function buildSiteServer(
+  state: DevServerState,
+  tls: { key: string; cert: string },
+): Promise<FastifyInstance> {
+  const app = Fastify({ https: tls, logger: false, forceCloseConnections: true });
+  app.decorateRequest('site', null);
+  app.decorateRequest('bearer', null);
+
+  // Every request is logged as it arrives, before anything can refuse it.
+  app.addHook('onRequest', async (request, reply) => {
+    const host = request.hostname.toLowerCase();
+    const site = state.sites.get(host) ?? null;
+    const authorization = request.headers.authorization;
+    if (site && authorization !== undefined) {
+      const token = bearerToken(authorization);
+      request.bearer = token ? state.accounts.checkBearer(host, token) : { kind: 'unknown' };
+    }
+    state.log.add({
+      method: request.method,
+      host,
+      path: requestPath(request),
+      query: request.query as Record<string, string | string[]>,
+      authorization: authorization !== undefined,
+      user: requestUser(request),
+    });
+    if (!site) return sendApiError(reply, 421, `This server does not serve the host "${host}"`);
+    request.site = site;
+  });
+
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    exposedHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges', 'WWW-Authenticate'],
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const fault = state.faults.take({
+      host: requireSite(request).host,
+      method: request.method,
+      path: requestPath(request),
+    });
+    if (!fault) return;
+    if (fault.delayMs !== undefined) await sleep(fault.delayMs);
+    if (fault.drop) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
+    }
+    if (fault.body !== undefined)
+      return reply
+        .code(fault.status ?? 200)
+        .type(jsonType)
+        .send(fault.body);
+    if (fault.status !== undefined) return sendApiError(reply, fault.status, 'Injected fault');
+  });
+
+  // A bearer token that is not valid (unknown, expired, revoked) is refused on every API path.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!requestPath(request).startsWith('/api/') || request.bearer === null) return;
+    if (request.bearer.kind === 'valid') return;
+    const detail = request.bearer.kind === 'expired' ? 'Token has expired' : 'Token is invalid';
+    reply.header('www-authenticate', `Bearer realm="Orbivo", error="invalid_token"`);
+    return sendApiError(reply, 401, detail, 'invalid_token');
+  });
+
+  await app.register(formbody);
+  await app.register(multipart, {
+    attachFieldsToBody: 'keyValues',
+    limits: { fields: 10, fieldSize: 1024, files: 0 },
+  });
+
+  app.setErrorHandler((error, _request, reply) => {
+    if (error instanceof ApiError)
+      return sendApiError(reply, error.status, error.message, error.code);
+    const status =
+      typeof error === 'object' && error !== null && 'statusCode' in error
+        ? Number(error.statusCode)
+        : 500;
+    if (status >= 500) console.error('devserver: request failed', error);
+    const message =
+      error instanceof Error && status < 500 ? error.message : 'Internal Server Error';
+    return sendApiError(reply, status, message);
+  });
+  app.setNotFoundHandler((request, reply) =>
+    sendApiError(reply, 404, `Cannot ${request.method} ${requestPath(request)}`),
+  );
+
+  registerConfigRoutes(app, state);
+  registerTokenRoutes(app, state);
+  registerVideoRoutes(app, state);
+  registerRatingRoutes(app, state);
+  await registerMediaRoutes(app, state);
+  return app;
+}
