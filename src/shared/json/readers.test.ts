@@ -8,6 +8,7 @@ import {
   readInteger,
   readList,
   readObjectList,
+  readOptionalBoolean,
   readOptionalString,
   readOptionalTruncatedInteger,
   readString,
@@ -45,6 +46,9 @@ describe('member readers', () => {
     ['readOptionalString of null', () => readOptionalString(json, 'nothing'), null],
     ['readOptionalString of a missing key', () => readOptionalString(json, 'absent'), null],
     ['readOptionalTruncatedInteger of 12.5', () => readOptionalTruncatedInteger(json, 'half'), 12],
+    ['readOptionalBoolean', () => readOptionalBoolean(json, 'flag'), true],
+    ['readOptionalBoolean of null', () => readOptionalBoolean(json, 'nothing'), null],
+    ['readOptionalBoolean of a missing key', () => readOptionalBoolean(json, 'absent'), null],
   ])('%s', (_name, read, expected) => {
     expect(read()).toBe(expected);
   });
@@ -57,6 +61,7 @@ describe('member readers', () => {
     ['12.5 as integer', () => readInteger(json, 'half'), 'half'],
     ['text as number', () => readTruncatedInteger(json, 'text'), 'text'],
     ['a number as optional string', () => readOptionalString(json, 'int'), 'int'],
+    ['text as optional boolean', () => readOptionalBoolean(json, 'text'), 'text'],
   ])('fails on %s, naming the member', (_name, read, path) => {
     const error = failure(read);
     expect(error.path).toBe(path);

@@ -74,6 +74,8 @@ export const readOptionalString = (json: JsonObject, key: string): string | null
   optional(json, key, 'a string or null', takeString);
 export const readBoolean = (json: JsonObject, key: string): boolean =>
   required(json, key, 'a boolean', takeBoolean);
+export const readOptionalBoolean = (json: JsonObject, key: string): boolean | null =>
+  optional(json, key, 'a boolean or null', takeBoolean);
 /** An integer written without fraction or exponent: `12` passes, `12.0` fails. */
 export const readInteger = (json: JsonObject, key: string): number =>
   required(json, key, 'an integer', takeInteger);

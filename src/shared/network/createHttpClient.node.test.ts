@@ -102,7 +102,7 @@ describe('the plain HTTP client', () => {
     const response = await client.get(`${base}/json`, {
       headers: { authorization: 'Bearer one', Authorization: 'Bearer two' },
     });
-    expect(AxiosHeaders.from(response.headers).get('Content-Type')).toBe(
+    expect((response.headers as AxiosHeaders).get('Content-Type')).toBe(
       'application/json; charset=utf-8',
     );
     expect(seenHeaders.at(-1)?.authorization).toBe('Bearer two');

@@ -20,10 +20,9 @@ export function decodeResponse(
   if (text === '' || !isJsonContentType(contentType)) return text;
   try {
     return decodeJson(text);
-  } catch (error) {
-    if (status >= 200 && status < 300) {
-      throw new SyntaxError(`The answer is not valid JSON: ${(error as Error).message}`);
-    }
+  } catch {
+    // The parser's own message quotes the text around the fault, which may hold anything.
+    if (status >= 200 && status < 300) throw new SyntaxError('The answer is not valid JSON');
     return text;
   }
 }

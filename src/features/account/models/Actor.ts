@@ -1,0 +1,78 @@
+import {
+  fieldText,
+  hashValues,
+  readObjectList,
+  readString,
+  readTruncatedInteger,
+  valuesEqual,
+  type JsonObject,
+} from '@/shared/json';
+
+import { ActorImage } from './ActorImage';
+
+/** An account or a channel, as the server attaches it to its answers. */
+export class Actor {
+  readonly avatars: readonly ActorImage[];
+
+  constructor(
+    readonly id: number,
+    /** The absolute profile address. */
+    readonly url: string,
+    /** The handle on its server. */
+    readonly name: string,
+    /** The host name of its server. */
+    readonly host: string,
+    readonly displayName: string,
+    avatars: readonly ActorImage[],
+  ) {
+    this.avatars = Object.isFrozen(avatars) ? avatars : Object.freeze([...avatars]);
+  }
+
+  static fromJson(json: JsonObject): Actor {
+    return new Actor(
+      readTruncatedInteger(json, 'id'),
+      readString(json, 'url'),
+      readString(json, 'name'),
+      readString(json, 'host'),
+      readString(json, 'displayName'),
+      readObjectList(json, 'avatars', ActorImage.fromJson),
+    );
+  }
+
+  toJson(): {
+    id: number;
+    url: string;
+    name: string;
+    host: string;
+    displayName: string;
+    avatars: ReturnType<ActorImage['toJson']>[];
+  } {
+    return {
+      id: this.id,
+      url: this.url,
+      name: this.name,
+      host: this.host,
+      displayName: this.displayName,
+      avatars: this.avatars.map((avatar) => avatar.toJson()),
+    };
+  }
+
+  private fields(): readonly unknown[] {
+    return [this.id, this.url, this.name, this.host, this.displayName, this.avatars];
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof Actor && valuesEqual(this.fields(), other.fields());
+  }
+
+  hashCode(): number {
+    return hashValues(this.fields());
+  }
+
+  toString(): string {
+    return (
+      `Actor(id: ${this.id}, url: ${this.url}, name: ${this.name}, host: ${this.host}, ` +
+      `displayName: ${this.displayName}, avatars: ${fieldText(this.avatars)})`
+    );
+  }
+}

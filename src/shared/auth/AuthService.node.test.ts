@@ -1,0 +1,158 @@
+import { JsonReadError } from '@/shared/json';
+import type { ProviderContainer } from '@/shared/state';
+
+import { orbivoTestbed } from '../network/devserverTestbed';
+import { authDatasourceProvider, authServiceProvider } from './providers';
+import { Token } from './Token';
+
+// The phone's native modules cannot load in Node: the secure store is replaced through its
+// provider, and nothing here opens the database.
+jest.mock('expo-secure-store', () => ({}));
+jest.mock('expo-sqlite', () => ({}));
+
+const testbed = orbivoTestbed();
+
+async function onServerA(user: string | null) {
+  const { container, store } = testbed.newContainer();
+  const a = testbed.domain(0);
+  const current = await testbed.selectServer(container, a);
+  const record = user === null ? null : await testbed.issueToken(a, user);
+  if (record !== null) await testbed.storeToken(container, a, record);
+  await testbed.clearRequests();
+  return { container, store, a, current, record, service: container.read(authServiceProvider) };
+}
+
+const stored = async (container: ProviderContainer, domain: string) =>
+  testbed.storedText(container, domain);
+
+const rejection = async (promise: Promise<unknown>): Promise<Error> => {
+  try {
+    await promise;
+  } catch (error) {
+    if (error instanceof Error) return error;
+    throw error;
+  }
+  throw new Error('expected a failure');
+};
+
+describe('AuthService', () => {
+  it('tells a stored record apart from none, whatever its access token', async () => {
+    const { container, a, current, service } = await onServerA(null);
+    const item = current.getOrbivoInstanceItem();
+    expect(await service.isLoggedIn(item)).toBe(false);
+    expect(await service.getAccessToken(item)).toBeNull();
+
+    const record = { ...(await testbed.issueToken(a, 'alice')), access_token: '' };
+    await testbed.storeToken(container, a, record);
+    expect(await service.isLoggedIn(item)).toBe(true);
+    expect(await service.getAccessToken(item)).toBe('');
+  });
+
+  it('replaces the record with the refreshed one, five keys in order, extra members dropped', async () => {
+    const { container, a, current, service, record } = await onServerA('alice');
+    const other = testbed.domain(1);
+    const otherRecord = JSON.stringify(await testbed.issueToken(other, 'bob'));
+    await testbed.storeToken(container, other, otherRecord);
+
+    const fresh = await service.refreshToken(current);
+    const text = await stored(container, a);
+    expect(Object.keys(JSON.parse(text ?? '{}'))).toEqual([
+      'client_id',
+      'client_secret',
+      'access_token',
+      'refresh_token',
+      'token_type',
+    ]);
+    expect(text).toBe(JSON.stringify(fresh?.toJson()));
+    expect(fresh?.clientId).toBe(record?.client_id);
+    expect(fresh?.clientSecret).toBe(record?.client_secret);
+    expect(fresh?.refreshToken).not.toBe(record?.refresh_token);
+    expect(await service.getAccessToken(current.getOrbivoInstanceItem())).toBe(fresh?.accessToken);
+    expect(await stored(container, other)).toBe(otherRecord);
+    expect((await testbed.requests()).map((entry) => [entry.method, entry.path])).toEqual([
+      ['POST', '/api/v1/users/token'],
+    ]);
+  });
+
+  it('sends nothing and yields null without a record', async () => {
+    const { current, service } = await onServerA(null);
+    expect(await service.refreshToken(current)).toBeNull();
+    expect(await testbed.requests()).toEqual([]);
+  });
+
+  it('fails with the decoding error of a record that cannot be read, sending nothing', async () => {
+    const { container, a, current, service } = await onServerA(null);
+    await testbed.storeToken(container, a, { access_token: 'a', refresh_token: 'r' });
+    const item = current.getOrbivoInstanceItem();
+    for (const attempt of [
+      service.isLoggedIn(item),
+      service.getAccessToken(item),
+      service.refreshToken(current),
+    ]) {
+      expect(await rejection(attempt)).toBeInstanceOf(JsonReadError);
+    }
+    expect(await testbed.requests()).toEqual([]);
+  });
+
+  it('merges concurrent refreshes of one server into one request', async () => {
+    const { current, service } = await onServerA('alice');
+    const [first, second] = await Promise.all([
+      service.refreshToken(current),
+      service.refreshToken(current),
+    ]);
+    expect(second).toBe(first);
+    expect(await testbed.requests()).toHaveLength(1);
+    // Once settled, a later refresh is a new request with the new refresh token.
+    expect(await service.refreshToken(current)).not.toBe(first);
+    expect(await testbed.requests()).toHaveLength(2);
+  });
+
+  // Short, so that a parser message quoting a few characters around the fault would show it whole.
+  const leak = 'zq7x';
+  it.each([
+    [
+      'a refused refresh (400)',
+      { status: 400 },
+      /^AxiosError: Request failed with status code 400$/,
+    ],
+    ['a dropped connection', { drop: true }, /socket hang up/],
+    ['a malformed answer', { body: `{"access_token": "${leak}", x` }, /not valid JSON/],
+    ['a malformed answer quoting a token', { body: `{"access_token": ${leak}}` }, /not valid JSON/],
+    ['an answer without a member', { body: `{"access_token": "${leak}"}` }, /"refresh_token"/],
+  ])(
+    'fails on %s, keeping the record and every secret out of the message',
+    async (_n, fault, message) => {
+      const { container, a, current, service, record } = await onServerA('alice');
+      await testbed.addFault({ path: '/api/v1/users/token', ...fault });
+
+      const error = await rejection(service.refreshToken(current));
+      expect(error.message).toMatch(message);
+      const texts = [error.message, String(error), error.stack ?? ''].join('\n');
+      for (const secret of [
+        leak,
+        record?.access_token,
+        record?.refresh_token,
+        record?.client_secret,
+      ]) {
+        expect(texts).not.toContain(secret);
+      }
+      expect(await stored(container, a)).toBe(JSON.stringify(record));
+    },
+  );
+});
+
+describe('AuthDatasource', () => {
+  it('fails without a current server', async () => {
+    const { container } = testbed.newContainer();
+    const token = new Token({
+      accessToken: 'a',
+      refreshToken: 'r',
+      tokenType: 'Bearer',
+      clientId: 'c',
+      clientSecret: 's',
+    });
+    await expect(container.read(authDatasourceProvider).refreshToken(token)).rejects.toThrow(
+      'Selected instance is null',
+    );
+  });
+});

@@ -1,0 +1,57 @@
+import type { CurrentInstance } from '@/shared/orbivo_instance/CurrentInstance';
+import type { OrbivoInstanceItem } from '@/shared/orbivo_instance/OrbivoInstanceItem';
+import type { SecureStorageService } from '@/shared/storage/SecureStorageService';
+
+import type { AuthDatasource } from './AuthDatasource';
+import { readStoredToken } from './readStoredToken';
+import type { Token } from './Token';
+
+/** Whether the user is signed in on a server, its access token, and the refresh of that token. */
+export class AuthService {
+  /** Refreshes under way by server key: a refresh token is good for one use only. */
+  private readonly refreshes = new Map<string, Promise<Token | null>>();
+
+  constructor(
+    readonly authDatasource: AuthDatasource,
+    readonly secureStorage: SecureStorageService,
+  ) {}
+
+  /** True when a record is stored for the server, whatever its content. */
+  async isLoggedIn(item: OrbivoInstanceItem): Promise<boolean> {
+    return (await this.getAccessToken(item)) !== null;
+  }
+
+  async getAccessToken(item: OrbivoInstanceItem): Promise<string | null> {
+    const token = await readStoredToken(this.secureStorage, item.domain);
+    return token?.accessToken ?? null;
+  }
+
+  /**
+   * Trades the stored record for a new one and stores it; null when no record is stored.
+   * Callers that ask while a refresh for the same server is under way share its outcome.
+   */
+  refreshToken(current: CurrentInstance): Promise<Token | null> {
+    const serverKey = current.domain.href;
+    const running = this.refreshes.get(serverKey);
+    if (running !== undefined) return running;
+    const refresh = this.refreshStored(serverKey).finally(() => this.refreshes.delete(serverKey));
+    this.refreshes.set(serverKey, refresh);
+    return refresh;
+  }
+
+  private async refreshStored(serverKey: string): Promise<Token | null> {
+    const stored = await readStoredToken(this.secureStorage, serverKey);
+    if (stored === null) return null;
+    try {
+      const fresh = await this.authDatasource.refreshToken(stored);
+      await this.secureStorage.setToken(serverKey, JSON.stringify(fresh.toJson()));
+      return fresh;
+    } catch (error) {
+      throw new Error(error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  toString(): string {
+    return `AuthService(${String(this.authDatasource)})`;
+  }
+}

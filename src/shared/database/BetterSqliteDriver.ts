@@ -1,0 +1,28 @@
+import Database from 'better-sqlite3';
+
+import type { SqlDriver, SqlRow, SqlRunResult, SqlValue } from './SqlDriver';
+
+/**
+ * The app's SQL on SQLite in Node, for tests: better-sqlite3 over a file (or ":memory:").
+ * Only tests import this file, so the Node engine never reaches the app's bundle.
+ */
+export class BetterSqliteDriver implements SqlDriver {
+  private readonly database: Database.Database;
+
+  constructor(filename: string) {
+    this.database = new Database(filename);
+  }
+
+  async run(sql: string, params: readonly SqlValue[]): Promise<SqlRunResult> {
+    const { changes, lastInsertRowid } = this.database.prepare(sql).run(...params);
+    return { changes, lastInsertRowId: Number(lastInsertRowid) };
+  }
+
+  async all(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
+    return this.database.prepare(sql).all(...params) as SqlRow[];
+  }
+
+  close(): void {
+    this.database.close();
+  }
+}

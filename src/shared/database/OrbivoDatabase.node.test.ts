@@ -1,0 +1,206 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { IsoDateTime } from '@/shared/json';
+import { OrbivoInstanceItem } from '@/shared/orbivo_instance/OrbivoInstanceItem';
+
+import { BetterSqliteDriver } from './BetterSqliteDriver';
+import { OrbivoDatabase } from './OrbivoDatabase';
+import { schemaVersion } from './schema';
+
+let directory: string;
+let file: string;
+const drivers: BetterSqliteDriver[] = [];
+
+const openFile = async (): Promise<OrbivoDatabase> => {
+  const driver = new BetterSqliteDriver(file);
+  drivers.push(driver);
+  return OrbivoDatabase.open(driver);
+};
+
+beforeEach(() => {
+  directory = fs.mkdtempSync(path.join(os.tmpdir(), 'orbivo-db-'));
+  file = path.join(directory, 'default.db');
+});
+
+afterEach(() => {
+  for (const driver of drivers.splice(0)) driver.close();
+  fs.rmSync(directory, { recursive: true, force: true });
+});
+
+const item = (domain: string, name = 'Server', bookmarked = true) =>
+  new OrbivoInstanceItem({ domain, name, avatarUrl: `${domain}avatar.png`, bookmarked });
+
+describe('the database schema', () => {
+  it('creates the collection with its unique domain index and records the version', async () => {
+    const database = await openFile();
+    const [version] = await database.sql.query('PRAGMA user_version');
+    expect(version?.user_version).toBe(schemaVersion);
+    const indexes = await database.sql.query('SELECT name, "unique" FROM pragma_index_list(?)', [
+      'OrbivoInstanceItem',
+    ]);
+    expect(indexes).toContainEqual({ name: 'domain', unique: 1 });
+  });
+
+  it('keeps the records across openings without migrating again', async () => {
+    const first = await openFile();
+    await first.orbivoInstanceItems.put(item('https://a.example/'));
+    drivers.splice(0).forEach((driver) => driver.close());
+
+    const again = await openFile();
+    const [stored] = await again.orbivoInstanceItems.getBookmarked();
+    expect(stored?.domain).toBe('https://a.example/');
+    const [version] = await again.sql.query('PRAGMA user_version');
+    expect(version?.user_version).toBe(schemaVersion);
+  });
+
+  it('refuses a database written by a newer version of the app', async () => {
+    const driver = new BetterSqliteDriver(file);
+    drivers.push(driver);
+    await driver.run(`PRAGMA user_version = ${schemaVersion + 1}`, []);
+    await expect(OrbivoDatabase.open(driver)).rejects.toThrow(/newer than this app/);
+  });
+});
+
+describe('the OrbivoInstanceItem collection', () => {
+  it('writes a new identifier back into a record stored without one', async () => {
+    const { orbivoInstanceItems } = await openFile();
+    const a = item('https://a.example/');
+    const b = item('https://b.example/');
+    await orbivoInstanceItems.put(a);
+    await orbivoInstanceItems.put(b);
+    expect(a.id).toEqual(expect.any(Number));
+    expect(b.id).toBeGreaterThan(a.id ?? Infinity);
+  });
+
+  it('replaces the record of a known domain by one with a new identifier', async () => {
+    const { orbivoInstanceItems } = await openFile();
+    const old = item('https://a.example/', 'Old', false);
+    await orbivoInstanceItems.put(old);
+    await orbivoInstanceItems.put(item('https://b.example/'));
+    const fresh = item('https://a.example/', 'New', true);
+    await orbivoInstanceItems.put(fresh);
+
+    expect(fresh.id).not.toBe(old.id);
+    const stored = await orbivoInstanceItems.getByDomain('https://a.example/');
+    expect([stored?.id, stored?.name, stored?.bookmarked]).toEqual([fresh.id, 'New', true]);
+    expect((await orbivoInstanceItems.getBookmarked()).map((i) => i.domain)).toEqual([
+      'https://b.example/',
+      'https://a.example/',
+    ]);
+  });
+
+  it('gives a new identifier even when the replaced record had the highest one', async () => {
+    const { orbivoInstanceItems } = await openFile();
+    const first = item('https://a.example/');
+    await orbivoInstanceItems.put(first);
+    const second = item('https://a.example/');
+    await orbivoInstanceItems.put(second);
+    expect(second.id).toBeGreaterThan(first.id ?? Infinity);
+  });
+
+  it('overwrites the record with the identifier of a stored record', async () => {
+    const { orbivoInstanceItems } = await openFile();
+    const a = item('https://a.example/');
+    await orbivoInstanceItems.put(a);
+    const id = a.id;
+    a.name = 'Renamed';
+    await orbivoInstanceItems.put(a);
+    expect(a.id).toBe(id);
+    const all = await orbivoInstanceItems.getBookmarked();
+    expect(all.map((i) => [i.id, i.name])).toEqual([[id, 'Renamed']]);
+  });
+
+  it('tells domains apart by exact text', async () => {
+    const { orbivoInstanceItems } = await openFile();
+    for (const domain of ['https://a.example/', 'https://a.example', 'https://A.example/']) {
+      await orbivoInstanceItems.put(item(domain));
+    }
+    expect(await orbivoInstanceItems.getBookmarked()).toHaveLength(3);
+    expect(await orbivoInstanceItems.getByDomain('https://a.EXAMPLE/')).toBeNull();
+    expect((await orbivoInstanceItems.getByDomain('https://a.example'))?.domain).toBe(
+      'https://a.example',
+    );
+  });
+
+  it('lists only bookmarked records, in identifier order', async () => {
+    const { orbivoInstanceItems } = await openFile();
+    await orbivoInstanceItems.put(item('https://c.example/'));
+    await orbivoInstanceItems.put(item('https://h.example/', 'History', false));
+    await orbivoInstanceItems.put(item('https://a.example/'));
+    const listed = await orbivoInstanceItems.getBookmarked();
+    expect(listed.map((i) => i.domain)).toEqual(['https://c.example/', 'https://a.example/']);
+    expect(listed.map((i) => i.id)).toEqual([...listed.map((i) => i.id)].sort((x, y) => x! - y!));
+  });
+
+  it('stores date-times as UTC instants and reads them back as local time', async () => {
+    const database = await openFile();
+    const a = item('https://a.example/');
+    a.lastAccess = IsoDateTime.parse('2024-03-05T10:20:30.123Z')!;
+    await database.orbivoInstanceItems.put(a);
+    const [row] = await database.sql.query('SELECT "lastAccess" FROM "OrbivoInstanceItem"');
+    expect(row?.lastAccess).toBe(Date.UTC(2024, 2, 5, 10, 20, 30, 123));
+    const stored = await database.orbivoInstanceItems.getByDomain('https://a.example/');
+    expect(stored?.lastAccess.isUtc).toBe(false);
+    expect(stored?.lastAccess.equals(a.lastAccess.toLocal())).toBe(true);
+    expect([stored?.avatarUrl, stored?.bookmarked]).toEqual(['https://a.example/avatar.png', true]);
+  });
+
+  it('reads a missing avatar address as null', async () => {
+    const { orbivoInstanceItems } = await openFile();
+    await orbivoInstanceItems.put(
+      new OrbivoInstanceItem({ domain: 'https://a.example/', name: 'A' }),
+    );
+    const stored = await orbivoInstanceItems.getByDomain('https://a.example/');
+    expect([stored?.avatarUrl, stored?.bookmarked]).toEqual([null, false]);
+  });
+
+  it('notifies once after each committed write, never on subscription', async () => {
+    const { orbivoInstanceItems } = await openFile();
+    const seen: string[] = [];
+    const subscription = orbivoInstanceItems.watchLazy().listen(() => seen.push('change'));
+    await Promise.resolve();
+    expect(seen).toEqual([]);
+
+    await orbivoInstanceItems.put(item('https://a.example/'));
+    expect(seen).toEqual(['change']);
+    await orbivoInstanceItems.getBookmarked();
+    await orbivoInstanceItems.put(item('https://a.example/'));
+    expect(seen).toEqual(['change', 'change']);
+
+    subscription.cancel();
+    await orbivoInstanceItems.put(item('https://b.example/'));
+    expect(seen).toHaveLength(2);
+  });
+
+  it('keeps notifying the other listeners when one of them fails', async () => {
+    const { orbivoInstanceItems } = await openFile();
+    const stream = orbivoInstanceItems.watchLazy();
+    const failure = new Error('listener failed');
+    const reported: unknown[] = [];
+    const realQueue = globalThis.queueMicrotask;
+    const spy = jest.spyOn(globalThis, 'queueMicrotask').mockImplementation((task) =>
+      realQueue(() => {
+        try {
+          task();
+        } catch (error) {
+          reported.push(error);
+        }
+      }),
+    );
+    const seen: number[] = [];
+    stream.listen(() => {
+      throw failure;
+    });
+    stream.listen(() => seen.push(1));
+    try {
+      await orbivoInstanceItems.put(item('https://a.example/'));
+      await Promise.resolve();
+    } finally {
+      spy.mockRestore();
+    }
+    expect(seen).toEqual([1]);
+    expect(reported).toEqual([failure]);
+  });
+});

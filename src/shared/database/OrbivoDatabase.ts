@@ -1,0 +1,20 @@
+import { OrbivoInstanceItemCollection } from './OrbivoInstanceItemCollection';
+import { SqlDatabase } from './SqlDatabase';
+import type { SqlDriver } from './SqlDriver';
+import { migrateSchema } from './schema';
+
+/** The app's open database and its collections. */
+export class OrbivoDatabase {
+  readonly orbivoInstanceItems: OrbivoInstanceItemCollection;
+
+  private constructor(readonly sql: SqlDatabase) {
+    this.orbivoInstanceItems = new OrbivoInstanceItemCollection(sql);
+  }
+
+  /** Brings the schema up to date before anything reads or writes. */
+  static async open(driver: SqlDriver): Promise<OrbivoDatabase> {
+    const sql = new SqlDatabase(driver);
+    await migrateSchema(sql);
+    return new OrbivoDatabase(sql);
+  }
+}

@@ -1,0 +1,233 @@
+import { AxiosError, isCancel, type AxiosResponse } from 'axios';
+
+import type { RequestLogEntry } from '../../../devserver/requests/RequestLog';
+import { JsonReadError } from '@/shared/json';
+import type { ProviderContainer } from '@/shared/state';
+
+import { orbivoTestbed } from './devserverTestbed';
+import { orbivoClientProvider } from './orbivoClientProviders';
+
+// The phone's native modules cannot load in Node: the secure store is replaced through its
+// provider, and nothing here opens the database.
+jest.mock('expo-secure-store', () => ({}));
+jest.mock('expo-sqlite', () => ({}));
+
+const testbed = orbivoTestbed();
+
+/** The authenticated client as a data source holds it: watched, so it follows the current server. */
+function watchClient(container: ProviderContainer) {
+  const subscription = container.listen(orbivoClientProvider, () => {});
+  return () => subscription.read();
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<AxiosError> {
+  try {
+    await promise;
+  } catch (error) {
+    if (error instanceof AxiosError) return error;
+    throw error;
+  }
+  throw new Error('expected the request to fail');
+}
+
+const videos = (domain: string) => `${domain.replace(/\/$/, '')}/api/v1/videos`;
+const onPath = (path: string) => (log: RequestLogEntry[]) =>
+  log.filter((entry) => entry.path === path);
+const tokenRequests = onPath('/api/v1/users/token');
+const videoRequests = onPath('/api/v1/videos');
+
+/** A container whose current server is A, with alice's record stored for A. */
+async function signedInOnA() {
+  const { container, store } = testbed.newContainer();
+  const a = testbed.domain(0);
+  const current = await testbed.selectServer(container, a);
+  const record = await testbed.issueToken(a, 'alice');
+  await testbed.storeToken(container, a, record);
+  await testbed.clearRequests();
+  return { container, store, a, current, record, client: watchClient(container) };
+}
+
+describe('the authenticated client', () => {
+  it('signs requests to the current server with the stored access token', async () => {
+    const { current, client, record } = await signedInOnA();
+    const response = await client().get(current.getApiBaseUrl('/videos'), { params: { count: 2 } });
+    expect(response.status).toBe(200);
+    expect(response.config.headers.get('authorization')).toBe(`Bearer ${record.access_token}`);
+    expect(response.config.headers.get('content-type')).toBe('application/json');
+    expect(await testbed.requests()).toEqual([
+      expect.objectContaining({ path: '/api/v1/videos', authorization: true, user: 'alice' }),
+    ]);
+  });
+
+  it('leaves a form body its multipart content type', async () => {
+    const { current, client } = await signedInOnA();
+    const { data } = await client().get<{ data: { id: number }[] }>(
+      current.getApiBaseUrl('/videos'),
+    );
+    const id = data.data[0]?.id;
+    const form = new FormData();
+    form.append('rating', 'like');
+
+    const rated = await client().put(current.getApiBaseUrl(`/videos/${id}/rate`), form);
+    expect(rated.config.headers.get('content-type')).toMatch(/^multipart\/form-data; boundary=/);
+    const { data: rating } = await client().get(current.getApiBaseUrl(`/videos/${id}/rating`));
+    expect(rating).toMatchObject({ rating: 'like' });
+  });
+
+  it('sends no authorization header while signed out, and a 401 then refreshes nothing', async () => {
+    const { container } = testbed.newContainer();
+    const current = await testbed.selectServer(container, testbed.domain(0));
+    const client = watchClient(container);
+    await testbed.clearRequests();
+
+    const response = await client().get(current.getApiBaseUrl('/videos'));
+    expect(response.config.headers.get('content-type')).toBe('application/json');
+    expect(response.config.headers.has('authorization')).toBe(false);
+
+    await testbed.addFault({ path: '/api/v1/videos', status: 401 });
+    expect((await failureOf(client().get(current.getApiBaseUrl('/videos')))).response?.status).toBe(
+      401,
+    );
+    const log = await testbed.requests();
+    expect(log.map((entry) => [entry.path, entry.authorization])).toEqual([
+      ['/api/v1/videos', false],
+      ['/api/v1/videos', false],
+    ]);
+  });
+
+  it.each([
+    ['another server', (_a: string, b: string) => videos(b)],
+    ['another port of the same host', (a: string) => videos(a).replace(/\/\/([^/]+)/, '//$1:8443')],
+  ])('keeps the token from %s, even when it answers 401', async (_name, address) => {
+    const { a, client } = await signedInOnA();
+    const target = address(a, testbed.domain(1));
+
+    const response = await client().get(target);
+    expect(response.config.headers.has('authorization')).toBe(false);
+    await testbed.addFault({ path: '/api/v1/videos', status: 401 });
+    expect((await failureOf(client().get(target))).response?.status).toBe(401);
+
+    const log = await testbed.requests();
+    expect(log).toHaveLength(2);
+    expect(log.every((entry) => !entry.authorization)).toBe(true);
+  });
+
+  it('refreshes once on a 401 and answers with the repeated request', async () => {
+    const { container, a, current, client, record } = await signedInOnA();
+    await testbed.expireAccessTokens(a);
+
+    const response = await client().get(current.getApiBaseUrl('/videos'));
+    expect(response.status).toBe(200);
+
+    const stored = JSON.parse((await testbed.storedText(container, a)) ?? 'null') as typeof record;
+    expect(stored.access_token).not.toBe(record.access_token);
+    expect(response.config.headers.get('authorization')).toBe(`Bearer ${stored.access_token}`);
+    expect(
+      (await testbed.requests()).map((entry) => [entry.method, entry.path, entry.user]),
+    ).toEqual([
+      ['GET', '/api/v1/videos', null],
+      ['POST', '/api/v1/users/token', null],
+      ['GET', '/api/v1/videos', 'alice'],
+    ]);
+  });
+
+  it('passes on the repeated request’s 401 and never refreshes twice', async () => {
+    const { container, current, client, a } = await signedInOnA();
+    await testbed.addFault({ path: '/api/v1/videos', status: 401 });
+
+    const error = await failureOf(client().get(current.getApiBaseUrl('/videos')));
+    const stored = JSON.parse((await testbed.storedText(container, a)) ?? 'null') as {
+      access_token: string;
+    };
+    expect(error.response?.status).toBe(401);
+    expect(error.config?.headers.get('Authorization')).toBe(`Bearer ${stored.access_token}`);
+    const log = await testbed.requests();
+    expect(tokenRequests(log)).toHaveLength(1);
+    expect(videoRequests(log)).toHaveLength(2);
+  });
+
+  it('shares one refresh between concurrent 401s', async () => {
+    const { a, current, client } = await signedInOnA();
+    await testbed.expireAccessTokens(a);
+    // Holds the refresh open until every first answer is in.
+    await testbed.addFault({ method: 'POST', path: '/api/v1/users/token', delayMs: 400 });
+
+    const answers = await Promise.all(
+      [0, 1, 2].map((start) =>
+        client().get(current.getApiBaseUrl('/videos'), { params: { start } }),
+      ),
+    );
+    expect(answers.map((answer: AxiosResponse) => answer.status)).toEqual([200, 200, 200]);
+    const log = await testbed.requests();
+    expect(tokenRequests(log)).toHaveLength(1);
+    expect(videoRequests(log).map((entry) => entry.user)).toEqual([
+      null,
+      null,
+      null,
+      'alice',
+      'alice',
+      'alice',
+    ]);
+  });
+
+  it.each([
+    ['a refused refresh', { path: '/api/v1/users/token', status: 400 }],
+    ['a dropped refresh', { path: '/api/v1/users/token', drop: true }],
+    ['a malformed refresh answer', { path: '/api/v1/users/token', body: '{"access_token": ' }],
+  ])('fails the request with its first 401 after %s', async (_name, fault) => {
+    const { container, a, current, client, record } = await signedInOnA();
+    await testbed.expireAccessTokens(a);
+    await testbed.addFault(fault);
+
+    const error = await failureOf(client().get(current.getApiBaseUrl('/videos')));
+    expect(error.response?.status).toBe(401);
+    expect(error.config?.headers.get('authorization')).toBe(`Bearer ${record.access_token}`);
+    expect(JSON.parse((await testbed.storedText(container, a)) ?? 'null')).toEqual(record);
+    const log = await testbed.requests();
+    expect(tokenRequests(log)).toHaveLength(1);
+    expect(videoRequests(log)).toHaveLength(1);
+  });
+
+  it.each([
+    ['status 404', { path: '/api/v1/videos', status: 404 }, 404],
+    ['status 500', { path: '/api/v1/videos', status: 500 }, 500],
+    ['a dropped connection', { path: '/api/v1/videos', drop: true }, undefined],
+  ])('passes on a failure with %s at once, without a refresh', async (_name, fault, status) => {
+    const { current, client } = await signedInOnA();
+    await testbed.addFault(fault);
+    const error = await failureOf(client().get(current.getApiBaseUrl('/videos')));
+    expect(error.response?.status).toBe(status);
+    expect(tokenRequests(await testbed.requests())).toHaveLength(0);
+  });
+
+  it('rejects with a cancellation when the stored record cannot be read, sending nothing', async () => {
+    const { container, a, current, client } = await signedInOnA();
+    const secret = 'q9z';
+    await testbed.storeToken(container, a, `{"access_token": ${secret}`);
+
+    const error = await failureOf(client().get(current.getApiBaseUrl('/videos')));
+    expect(isCancel(error)).toBe(true);
+    expect(error.cause).toBeInstanceOf(JsonReadError);
+    expect(error.config?.url).toBe(current.getApiBaseUrl('/videos'));
+    expect(`${error.message} ${String(error)} ${String(error.cause)}`).not.toContain(secret);
+    expect(await testbed.requests()).toEqual([]);
+  });
+
+  it('sends the next request to the new server with that server’s token after a switch', async () => {
+    const { container, client, current } = await signedInOnA();
+    const b = testbed.domain(1);
+    await testbed.storeToken(container, b, await testbed.issueToken(b, 'bob'));
+    const clientOfA = client();
+    await clientOfA.get(current.getApiBaseUrl('/videos'));
+
+    const next = await testbed.selectServer(container, b);
+    expect(client()).not.toBe(clientOfA);
+    await client().get(next.getApiBaseUrl('/videos'));
+
+    const log = videoRequests(await testbed.requests());
+    expect(log.map((entry) => [entry.host, entry.user])).toEqual([
+      [new URL(current.domain).hostname, 'alice'],
+      [new URL(b).hostname, 'bob'],
+    ]);
+  });
+});

@@ -1,0 +1,98 @@
+import axios, {
+  AxiosHeaders,
+  CanceledError,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import type { AuthService } from '@/shared/auth/AuthService';
+import { readStoredToken } from '@/shared/auth/readStoredToken';
+import type { CurrentInstance } from '@/shared/orbivo_instance/CurrentInstance';
+import type { SecureStorageService } from '@/shared/storage/SecureStorageService';
+
+import { createHttpClient } from './createHttpClient';
+
+/**
+ * Signs the authenticated client's requests with the current server's bearer token and, when the
+ * server answers 401, refreshes the token once and repeats the request through a client of its
+ * own, so that the repeat can never start a second refresh.
+ *
+ * The token goes only to the current server's https origin (the one every API address is built
+ * on): a request addressed anywhere else is sent without it and is never refreshed.
+ */
+export class AuthenticationInterceptor {
+  readonly retryClient: AxiosInstance = createHttpClient();
+  private readonly serverOrigin: string | null;
+
+  constructor(
+    readonly currentInstance: CurrentInstance | null,
+    readonly secureStorage: SecureStorageService,
+    readonly authService: AuthService,
+  ) {
+    this.serverOrigin =
+      currentInstance === null ? null : new URL(currentInstance.getApiBaseUrl('/')).origin;
+  }
+
+  /** Installs the hooks on `client` and returns it. */
+  attachTo(client: AxiosInstance): AxiosInstance {
+    client.interceptors.request.use((config) => this.onRequest(config));
+    client.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
+    return client;
+  }
+
+  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const current = this.currentInstance;
+    if (current === null) return config;
+    try {
+      const token = this.isForServer(config)
+        ? await readStoredToken(this.secureStorage, current.domain.href)
+        : null;
+      const headers = AxiosHeaders.from(config.headers);
+      // A form body keeps the content type the client gives it (multipart with its boundary).
+      if (!(config.data instanceof FormData) && !headers.has('content-type')) {
+        headers.set('content-type', 'application/json');
+      }
+      if (token !== null) headers.set('authorization', `Bearer ${token.accessToken}`);
+      return { ...config, headers };
+    } catch (cause) {
+      const error = new CanceledError(
+        `The request could not be prepared: ${String(cause)}`,
+        config,
+      );
+      error.cause = cause instanceof Error ? cause : new Error(String(cause));
+      throw error;
+    }
+  }
+
+  async onError(error: unknown): Promise<AxiosResponse> {
+    const current = this.currentInstance;
+    if (
+      current === null ||
+      !isAxiosError(error) ||
+      error.response?.status !== 401 ||
+      error.config === undefined ||
+      !this.isForServer(error.config)
+    ) {
+      throw error;
+    }
+    const token = await this.authService.refreshToken(current).catch(() => null);
+    if (token === null) throw error;
+    const headers = AxiosHeaders.from(error.config.headers);
+    headers.set('Authorization', `Bearer ${token.accessToken}`);
+    return this.retryClient.request({ ...error.config, headers });
+  }
+
+  private isForServer(config: InternalAxiosRequestConfig): boolean {
+    try {
+      return new URL(axios.getUri(config)).origin === this.serverOrigin;
+    } catch {
+      return false;
+    }
+  }
+
+  toString(): string {
+    return `AuthenticationInterceptor(${String(this.currentInstance?.domain ?? null)})`;
+  }
+}

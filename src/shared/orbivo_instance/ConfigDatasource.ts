@@ -1,0 +1,30 @@
+import type { AxiosInstance } from 'axios';
+
+import { asObject, readObject } from '@/shared/json';
+
+import { InstanceDTO } from './InstanceDTO';
+import type { OrbivoInstanceItem } from './OrbivoInstanceItem';
+
+/** Fetches a server's public configuration through the plain client. */
+export class ConfigDatasource {
+  constructor(private readonly client: AxiosInstance) {}
+
+  /**
+   * The configuration under "instance" of the server's about answer. Any failure (an address
+   * that does not parse, no connection, a failure status, a malformed answer) becomes one
+   * "Instance unreachable" error: callers only need to know that the server cannot be used.
+   */
+  async about(item: OrbivoInstanceItem): Promise<InstanceDTO> {
+    try {
+      const address = new URL('api/v1/config/about', item.domain).href;
+      const { data } = await this.client.get<unknown>(address);
+      return InstanceDTO.fromJson(readObject(asObject(data), 'instance'));
+    } catch {
+      throw new Error('Instance unreachable');
+    }
+  }
+
+  toString(): string {
+    return 'ConfigDatasource';
+  }
+}

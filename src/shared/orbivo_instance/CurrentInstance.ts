@@ -1,0 +1,61 @@
+import { hashValues } from '@/shared/json';
+
+import type { InstanceDTO } from './InstanceDTO';
+import { OrbivoInstanceItem } from './OrbivoInstanceItem';
+
+/** The server the app works against: its address and its configuration. */
+export class CurrentInstance {
+  /** The address's text; a URL object is mutable, so each read of `domain` gets its own. */
+  private readonly href: string;
+
+  constructor(
+    domain: URL,
+    readonly instance: InstanceDTO,
+  ) {
+    this.href = domain.href;
+  }
+
+  get domain(): URL {
+    return new URL(this.href);
+  }
+
+  /**
+   * The absolute address of an API path ("/videos") on this server: always https, and only the
+   * host of the server's address (its port, user information and path are dropped).
+   */
+  getApiBaseUrl(path: string): string {
+    const url = new URL(`https://${this.domain.hostname}`);
+    url.pathname = `/api/v1${path}`;
+    return url.href;
+  }
+
+  /** A new, unstored record of this server, its avatar the first avatar resolved against the address. */
+  getOrbivoInstanceItem(): OrbivoInstanceItem {
+    const [avatar] = this.instance.avatars;
+    return new OrbivoInstanceItem({
+      domain: this.href,
+      name: this.instance.name,
+      avatarUrl: avatar === undefined ? null : new URL(avatar.path, this.href).href,
+    });
+  }
+
+  toJson(): { domain: string; instance: ReturnType<InstanceDTO['toJson']> } {
+    return { domain: this.href, instance: this.instance.toJson() };
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof CurrentInstance &&
+      other.href === this.href &&
+      other.instance.equals(this.instance)
+    );
+  }
+
+  hashCode(): number {
+    return hashValues([this.href, this.instance]);
+  }
+
+  toString(): string {
+    return `CurrentInstance(domain: ${this.href}, instance: ${this.instance})`;
+  }
+}

@@ -1,0 +1,33 @@
+import { StateNotifier } from '@/shared/state';
+
+import type { CurrentInstance } from './CurrentInstance';
+import type { OrbivoInstanceItem } from './OrbivoInstanceItem';
+import type { OrbivoInstanceService } from './OrbivoInstanceService';
+
+/** The current server: null until a first configuration has arrived, then never null again. */
+export class CurrentOrbivoInstanceNotifier extends StateNotifier<CurrentInstance | null> {
+  /** Counts the load requests; only the answer to the latest one may become the state. */
+  private requests = 0;
+
+  constructor(private readonly service: OrbivoInstanceService) {
+    super(null);
+  }
+
+  /**
+   * Starts fetching the server's configuration and completes at once; the state changes when the
+   * configuration arrives. Loading the current server changes nothing. When loads overlap, the
+   * most recently requested server wins: an earlier request answered later is dropped, so the
+   * state never shows a server other than the one picked last. A failed fetch leaves the state
+   * as it was and is only written to the error log.
+   */
+  async loadCurrentOrbivoInstance(item: OrbivoInstanceItem): Promise<void> {
+    const request = ++this.requests;
+    if (this.state?.domain.href === item.domain) return;
+    this.service.getInstanceInformation(item).then(
+      (current) => {
+        if (request === this.requests && this.mounted) this.state = current;
+      },
+      (error: unknown) => console.error(error),
+    );
+  }
+}

@@ -1,0 +1,34 @@
+/** What the server-configuration and server-record readers accept (tests only). */
+import { actorImageShape } from '@/features/account/models/testing/actorShapes';
+import type { Shape } from '@/shared/json/testing/answerShapes';
+
+export const instanceShape: Shape = {
+  object: [
+    ['name', 'string'],
+    ['shortDescription', 'string'],
+    ['description', 'string'],
+    ['terms', 'string'],
+    ['codeOfConduct', 'string'],
+    ['hardwareInformation', 'string'],
+    ['creationReason', 'string'],
+    ['moderationInformation', 'string'],
+    ['administrator', 'string'],
+    ['maintenanceLifetime', 'string'],
+    ['businessModel', 'string'],
+    ['languages', { list: 'string' }],
+    ['categories', { list: 'truncated' }],
+    ['banners', { list: actorImageShape }],
+    ['avatars', { list: actorImageShape }],
+  ],
+};
+
+export const orbivoInstanceItemShape: Shape = {
+  object: [
+    ['id', 'optionalTruncated'],
+    ['domain', 'string'],
+    ['name', 'string'],
+    ['avatarUrl', 'optionalString'],
+    ['bookmarked', 'optionalBoolean'],
+    ['lastAccess', 'dateTime'],
+  ],
+};
