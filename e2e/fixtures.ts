@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, chromium, type Browser, type Page } from '@playwright/test';
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
@@ -30,6 +31,8 @@ export type AppDriver = {
   screenshot(name: string): Promise<string>;
   /** One request to the devserver's control interface. */
   control(method: string, pathname: string, body?: unknown): Promise<unknown>;
+  /** The accessibility problems axe finds on the page as it is now, as "rule: target" lines. */
+  audit(): Promise<string[]>;
 };
 
 type WorkerFixtures = { devserver: DevServer; web: WebServer; appBrowser: Browser };
@@ -112,6 +115,12 @@ export const test = base.extend<{ app: AppDriver }, WorkerFixtures>({
         const { status, json } = await controlRequest(devserver, method, pathname, body);
         if (status >= 400) throw new Error(`Control ${method} ${pathname} answered ${status}`);
         return json;
+      },
+      async audit() {
+        const results = await new AxeBuilder({ page }).analyze();
+        return results.violations.flatMap((violation) =>
+          violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
+        );
       },
     };
     await use(driver);

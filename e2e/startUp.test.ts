@@ -4,7 +4,7 @@ test('the app starts, shows its first screen and logs the providers it creates',
   app,
 }) => {
   await app.open('/');
-  await expect(app.page.getByText('Orbivo Mobile')).toBeVisible();
+  await expect(app.page.getByText('Choose an Instance')).toBeVisible();
   await app.screenshot('first-screen');
 
   const providerLines = app.consoleLines.filter((line) => line.startsWith('Provider '));

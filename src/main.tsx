@@ -15,22 +15,29 @@ type StartUpState =
 /** Shows the loading screen until start-up has made the container, then the app inside it. */
 export function Root({ start = startUp }: { start?: () => Promise<ProviderContainer> }) {
   const [state, setState] = useState<StartUpState>({ phase: 'loading' });
+  const [attempt, setAttempt] = useState(0);
 
-  const run = useCallback(() => {
-    setState({ phase: 'loading' });
+  useEffect(() => {
+    let shown = true;
     start().then(
-      (container) => setState({ phase: 'ready', container }),
-      (error: unknown) => setState({ phase: 'failed', error }),
+      (container) => shown && setState({ phase: 'ready', container }),
+      (error: unknown) => shown && setState({ phase: 'failed', error }),
     );
-  }, [start]);
+    return () => {
+      shown = false;
+    };
+  }, [start, attempt]);
 
-  useEffect(run, [run]);
+  const retry = useCallback(() => {
+    setState({ phase: 'loading' });
+    setAttempt((count) => count + 1);
+  }, []);
 
   switch (state.phase) {
     case 'loading':
       return <LoadingScreen />;
     case 'failed':
-      return <StartUpFailureScreen error={state.error} onRetry={run} />;
+      return <StartUpFailureScreen error={state.error} onRetry={retry} />;
     case 'ready':
       return (
         <ProviderScope container={state.container}>

@@ -1,19 +1,74 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, useColorScheme } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { sharedUtilityProvider } from '@/shared/preferences/providers';
-import { useWatch } from '@/shared/state';
+import { localeProvider } from '@/features/locale/providers';
+import { AppLocalizationsScope } from '@/localizations/AppLocalizationsScope';
+import { useContainer, useWatch } from '@/shared/state';
+import { OrbivoTheme } from '@/shared/themes/OrbivoTheme';
+import { themeProvider } from '@/shared/themes/providers';
 
-/** The application root inside the container. */
+import { loadLastInstance } from './loadLastInstance';
+import { lockPortrait } from './lockPortrait';
+import { navigationThemeOf } from './navigationThemeOf';
+import { routerProvider } from './providers';
+import { RootNavigator } from './RootNavigator';
+
+const appTitle = 'Orbivo Mobile';
+const documentTitle = { formatter: () => appTitle };
+
+/** The root of the interface inside the container: theme, texts and the router's navigators. */
 export function MyApp() {
-  useWatch(sharedUtilityProvider);
+  const container = useContainer();
+  useEffect(() => {
+    // Nobody waits for it: a stored selection that cannot be read only reaches the log.
+    loadLastInstance(container).catch((error: unknown) => console.error(error));
+  }, [container]);
+  // Asked again on every render: the player changes the orientation and gives it back.
+  useEffect(() => {
+    lockPortrait().catch((error: unknown) => console.error(error));
+  });
+
+  const locale = useWatch(localeProvider);
+  const themeMode = useWatch(themeProvider);
+  const router = useWatch(routerProvider);
+  const systemScheme = useColorScheme();
+  // The same dark theme serves as the light and the dark one, so every mode looks dark.
+  const themes = useMemo(
+    () => ({ light: OrbivoTheme.getThemeData(), dark: OrbivoTheme.getThemeData() }),
+    [],
+  );
+  const dark = themeMode === 'dark' || (themeMode === 'system' && systemScheme === 'dark');
+  const theme = dark ? themes.dark : themes.light;
+  const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
+  const { key, navigation, linking } = router;
+  const initialState = useMemo(() => router.initialState(), [router]);
+
   return (
-    <View style={styles.page}>
-      <Text>Orbivo Mobile</Text>
-    </View>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <GestureHandlerRootView style={styles.root}>
+        <PaperProvider theme={theme}>
+          <AppLocalizationsScope locale={locale}>
+            <NavigationContainer
+              key={key}
+              ref={navigation}
+              theme={navigationTheme}
+              linking={linking}
+              initialState={initialState}
+              documentTitle={documentTitle}
+            >
+              <RootNavigator />
+            </NavigationContainer>
+          </AppLocalizationsScope>
+        </PaperProvider>
+      </GestureHandlerRootView>
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1 },
 });

@@ -1,0 +1,125 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import { RemoveIcon } from '@/shared/icons';
+import type { OrbivoInstanceItem } from '@/shared/orbivo_instance/OrbivoInstanceItem';
+import {
+  currentOrbivoInstanceProvider,
+  orbivoInstanceServiceProvider,
+} from '@/shared/orbivo_instance/providers';
+import { useContainer } from '@/shared/state';
+import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
+import { AvatarBuilder } from '@/shared/views/AvatarBuilder';
+
+import { useInstancesDrawerControl } from './InstancesDrawerControl';
+import { RemoveInstanceDialog } from './RemoveInstanceDialog';
+
+export interface DrawerInstanceItemProps {
+  item: OrbivoInstanceItem;
+  /** True only for the entry of the active server. */
+  isActive: boolean;
+}
+
+/** One server of the drawer: a tap switches to it (or just closes the drawer on the active one). */
+export function DrawerInstanceItem({ item, isActive }: DrawerInstanceItemProps) {
+  const container = useContainer();
+  const drawer = useInstancesDrawerControl();
+  const theme = useOrbivoTheme();
+  const [confirming, setConfirming] = useState(false);
+
+  const switchTo = async () => {
+    const current = container.read(currentOrbivoInstanceProvider);
+    if (current === null) throw new Error('Switching servers needs a current server');
+    const service = container.read(orbivoInstanceServiceProvider);
+    // The server being left keeps the moment it was left; nobody waits for that write.
+    service
+      .updateLastAccessByDomain(current.domain.href)
+      .catch((error: unknown) => console.error(error));
+    await service.updateSelectedInstance(item);
+    await container.read(currentOrbivoInstanceProvider.notifier).loadCurrentOrbivoInstance(item);
+    await service.updateLastAccess(item);
+  };
+
+  const onAnswer = (remove: boolean) => {
+    setConfirming(false);
+    if (!remove) return;
+    container
+      .read(orbivoInstanceServiceProvider)
+      .removeFromBookmarks(item)
+      .catch((error: unknown) => console.error(error));
+  };
+
+  return (
+    <View
+      style={[
+        styles.row,
+        { backgroundColor: isActive ? theme.colors.onBackground : 'transparent' },
+      ]}
+    >
+      <Pressable
+        style={styles.entry}
+        onPress={
+          isActive ? drawer.close : () => switchTo().catch((error: unknown) => console.error(error))
+        }
+        accessibilityRole="button"
+      >
+        <View
+          style={[styles.frame, { borderColor: isActive ? theme.colors.primary : 'transparent' }]}
+        >
+          <AvatarBuilder
+            instance={item}
+            size={48}
+            borderWidth={1.2}
+            borderRadius={3}
+            borderColor="transparent"
+          />
+        </View>
+        <View style={styles.texts}>
+          <Text style={theme.fonts.headlineLarge} numberOfLines={1}>
+            {item.name}
+          </Text>
+          <Text style={theme.fonts.displaySmall} numberOfLines={1}>
+            {item.domain}
+          </Text>
+        </View>
+      </Pressable>
+      {isActive ? null : (
+        <>
+          <IconButton
+            icon={({ size, color }) => <RemoveIcon size={size} color={color} />}
+            iconColor={theme.iconTheme.color}
+            accessibilityLabel={`Remove ${item.name}`}
+            onPress={() => setConfirming(true)}
+          />
+          <RemoveInstanceDialog
+            visible={confirming}
+            name={item.name}
+            onAnswer={onAnswer}
+            onDismiss={() => setConfirming(false)}
+          />
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderTopRightRadius: 50,
+    borderBottomRightRadius: 50,
+    overflow: 'hidden',
+  },
+  entry: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, padding: 8 },
+  frame: {
+    width: 54,
+    height: 54,
+    borderRadius: 5,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1 },
+});

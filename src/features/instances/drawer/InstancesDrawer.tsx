@@ -1,0 +1,173 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, SectionList, StyleSheet, View } from 'react-native';
+import { Button, Divider, IconButton, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { routerProvider } from '@/routes/providers';
+import type { ChangeSubscription } from '@/shared/database/ChangeStream';
+import { AddIcon, CloseIcon, HistoryIcon, type AppIcon } from '@/shared/icons';
+import type { OrbivoInstanceItem } from '@/shared/orbivo_instance/OrbivoInstanceItem';
+import {
+  currentOrbivoInstanceProvider,
+  orbivoInstanceServiceProvider,
+} from '@/shared/orbivo_instance/providers';
+import { useContainer, useWatch } from '@/shared/state';
+import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
+
+import { DrawerInstanceItem } from './DrawerInstanceItem';
+import { useInstancesDrawerControl } from './InstancesDrawerControl';
+
+/** The latest bookmarks request: pending, failed, or answered. */
+type AsyncInstances =
+  | { readonly status: 'loading' }
+  | { readonly status: 'failed'; readonly error: unknown }
+  | { readonly status: 'done'; readonly items: readonly OrbivoInstanceItem[] };
+
+function iconOf(Icon: AppIcon) {
+  return function DrawerIcon({ size, color }: { size: number; color: string }) {
+    return <Icon size={size} color={color} />;
+  };
+}
+
+/**
+ * The servers drawer: the active server, the other bookmarked ones, and the way to add one.
+ * It reloads the bookmarks after every write to the stored servers while it exists.
+ */
+export function InstancesDrawer() {
+  const container = useContainer();
+  const theme = useOrbivoTheme();
+  const insets = useSafeAreaInsets();
+  const drawer = useInstancesDrawerControl();
+  const current = useWatch(currentOrbivoInstanceProvider);
+  const [orbivoInstanceService] = useState(() => container.read(orbivoInstanceServiceProvider));
+  const [asyncInstances, setAsyncInstances] = useState<AsyncInstances>({ status: 'loading' });
+
+  useEffect(() => {
+    let disposed = false;
+    let latestRequest = 0;
+    let streamSubscription: ChangeSubscription | null = null;
+    const loadBookmarks = () => {
+      const request = ++latestRequest;
+      setAsyncInstances({ status: 'loading' });
+      orbivoInstanceService.getBookmarks().then(
+        (items) => {
+          if (!disposed && request === latestRequest) setAsyncInstances({ status: 'done', items });
+        },
+        (error: unknown) => {
+          if (!disposed && request === latestRequest)
+            setAsyncInstances({ status: 'failed', error });
+        },
+      );
+    };
+    loadBookmarks();
+    void orbivoInstanceService.getWatcher().then((stream) => {
+      // A drawer closed before its stream arrived never listens to it.
+      if (!disposed) streamSubscription = stream.listen(loadBookmarks);
+    });
+    return () => {
+      disposed = true;
+      streamSubscription?.cancel();
+    };
+  }, [orbivoInstanceService]);
+
+  const activeItem = orbivoInstanceService.getSelectedInstance();
+  const currentDomain = current?.getOrbivoInstanceItem().domain;
+
+  const listArea = () => {
+    switch (asyncInstances.status) {
+      case 'loading':
+        return (
+          <View style={styles.centre}>
+            <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Loading" />
+          </View>
+        );
+      case 'failed':
+        return (
+          <View style={styles.centre}>
+            <Text>{String(asyncInstances.error)}</Text>
+          </View>
+        );
+      case 'done':
+        if (asyncInstances.items.length < 2) {
+          return (
+            <View style={styles.centre}>
+              <Text style={styles.emptyText}>La liste est vide</Text>
+            </View>
+          );
+        }
+        return (
+          <SectionList
+            style={styles.list}
+            alwaysBounceVertical
+            stickySectionHeadersEnabled
+            sections={[{ title: 'My other platforms', data: asyncInstances.items }]}
+            keyExtractor={(item) => item.domain}
+            renderSectionHeader={({ section }) => (
+              <Text
+                style={[
+                  theme.fonts.displayMedium,
+                  styles.sectionHeader,
+                  { backgroundColor: theme.colors.elevation.level1 },
+                ]}
+                role="heading"
+              >
+                {section.title}
+              </Text>
+            )}
+            renderItem={({ item }) =>
+              item.domain === currentDomain ? null : (
+                <DrawerInstanceItem item={item} isActive={false} />
+              )
+            }
+          />
+        );
+    }
+  };
+
+  return (
+    <View style={[styles.drawer, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <View style={styles.header}>
+        <IconButton
+          icon={iconOf(CloseIcon)}
+          mode="contained-tonal"
+          accessibilityLabel="Close"
+          onPress={drawer.close}
+        />
+        <Text style={theme.fonts.titleLarge} role="heading">
+          My platforms
+        </Text>
+      </View>
+      <Text style={styles.label}>Active platform</Text>
+      {activeItem === null ? null : <DrawerInstanceItem item={activeItem} isActive />}
+      <View style={styles.listArea}>{listArea()}</View>
+      <Divider />
+      <Button
+        icon={iconOf(HistoryIcon)}
+        style={styles.footerButton}
+        // Not built yet: the entry is there and does nothing.
+        onPress={() => {}}
+      >
+        Platform history
+      </Button>
+      <Button
+        icon={iconOf(AddIcon)}
+        style={styles.footerButton}
+        onPress={() => container.read(routerProvider).push('/onBoarding')}
+      >
+        Add another platform
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8 },
+  label: { paddingHorizontal: 16, paddingVertical: 8 },
+  listArea: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 18 },
+  list: { flex: 1 },
+  sectionHeader: { paddingHorizontal: 16, paddingVertical: 8 },
+  footerButton: { alignItems: 'flex-start' },
+});

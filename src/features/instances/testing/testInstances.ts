@@ -1,0 +1,58 @@
+import { CurrentInstance } from '@/shared/orbivo_instance/CurrentInstance';
+import { InstanceDTO } from '@/shared/orbivo_instance/InstanceDTO';
+import { instanceAnswer } from '@/shared/orbivo_instance/testing/instanceFixtures';
+import { MemoryPreferenceStore } from '@/shared/preferences/MemoryPreferenceStore';
+import { sharedPreferencesProvider } from '@/shared/preferences/providers';
+import { SharedUtility } from '@/shared/preferences/SharedUtility';
+import {
+  currentOrbivoInstanceProvider,
+  orbivoInstanceServiceProvider,
+} from '@/shared/orbivo_instance/providers';
+import { OrbivoInstanceItem } from '@/shared/orbivo_instance/OrbivoInstanceItem';
+import { ProviderContainer } from '@/shared/state';
+
+import { MemoryOrbivoInstanceService } from './MemoryOrbivoInstanceService';
+
+/** A server as its configuration describes it (tests only). */
+export function currentInstanceOf(
+  domain: string,
+  name: string,
+  shortDescription = `About ${name}`,
+) {
+  return new CurrentInstance(
+    new URL(domain),
+    InstanceDTO.fromJson(instanceAnswer({ name, shortDescription, avatars: [] })),
+  );
+}
+
+/** A container whose stores live in memory, with the servers service of the test (tests only). */
+export function memoryContainer(preferences: Record<string, string> = {}) {
+  const store = new MemoryPreferenceStore(preferences);
+  const service = new MemoryOrbivoInstanceService(new SharedUtility(store));
+  const container = new ProviderContainer({
+    overrides: [
+      sharedPreferencesProvider.overrideWithValue(store),
+      orbivoInstanceServiceProvider.overrideWithValue(service),
+    ],
+  });
+  return { container, service, store };
+}
+
+/** Makes a server reachable with the given name (tests only). */
+export function serve(service: MemoryOrbivoInstanceService, domain: string, name: string) {
+  service.configurations.set(domain, Promise.resolve(currentInstanceOf(domain, name)));
+}
+
+/** Makes `domain` the selected and current server, as a pick on onboarding would (tests only). */
+export async function selectCurrent(
+  container: ProviderContainer,
+  service: MemoryOrbivoInstanceService,
+  domain: string,
+  name: string,
+): Promise<void> {
+  serve(service, domain, name);
+  const item = new OrbivoInstanceItem({ domain, name });
+  await service.updateSelectedInstance(item);
+  await container.read(currentOrbivoInstanceProvider.notifier).loadCurrentOrbivoInstance(item);
+  await service.configurations.get(domain);
+}

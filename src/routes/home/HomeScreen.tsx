@@ -1,0 +1,80 @@
+import { useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { SceneMap, TabBar, TabView } from 'react-native-tab-view';
+
+import { CommonVideoParams } from '@/features/video/CommonVideoParams';
+import { VideoListView } from '@/features/video/video_list/VideoListView';
+import { PlaceholderPage } from '@/routes/PlaceholderPage';
+import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
+
+import { PresentationScreen } from './PresentationScreen';
+
+const recentParams = new CommonVideoParams();
+const localParams = new CommonVideoParams({ isLocal: true });
+
+const tabHeight = 25;
+
+// The tabs live inside the Home page, not in the routes: every tab is at "/".
+const routes = [
+  { key: 'presentation', title: 'Presentation' },
+  { key: 'discover', title: 'Discover' },
+  { key: 'trending', title: 'Trending' },
+  { key: 'recentlyAdded', title: 'Recently added' },
+  { key: 'localVideos', title: 'Local videos' },
+];
+
+const renderScene = SceneMap({
+  presentation: PresentationScreen,
+  discover: () => <PlaceholderPage text="Discover 🚧" />,
+  trending: () => <PlaceholderPage text="Trending 🚧" />,
+  recentlyAdded: () => (
+    <VideoListView params={recentParams} isHorizontal={false} isEmbedded={false} keepAlive />
+  ),
+  localVideos: () => (
+    <VideoListView params={localParams} isHorizontal={false} isEmbedded={false} keepAlive />
+  ),
+});
+
+/**
+ * The Home branch: a scrollable row of five tabs over their swipeable pages. Every page stays
+ * mounted once shown, so each tab keeps its content and scroll position.
+ */
+export function HomeScreen() {
+  const theme = useOrbivoTheme();
+  const { tabBarTheme } = theme;
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  return (
+    <TabView
+      navigationState={{ index, routes }}
+      renderScene={renderScene}
+      onIndexChange={setIndex}
+      initialLayout={{ width }}
+      swipeEnabled
+      commonOptions={{
+        labelStyle: { ...tabBarTheme.labelStyle, margin: 0, textTransform: 'none' },
+        sceneStyle: { backgroundColor: theme.colors.surface },
+      }}
+      renderTabBar={(props) => (
+        <TabBar
+          {...props}
+          scrollEnabled
+          style={{ backgroundColor: theme.colors.surface, elevation: 0, shadowOpacity: 0 }}
+          tabStyle={{
+            width: 'auto',
+            height: tabHeight,
+            minHeight: tabHeight,
+            paddingLeft: tabBarTheme.labelPadding.left,
+            paddingTop: tabBarTheme.labelPadding.top,
+            paddingRight: tabBarTheme.labelPadding.right,
+            paddingBottom: tabBarTheme.labelPadding.bottom,
+          }}
+          activeColor={tabBarTheme.labelColor}
+          inactiveColor={tabBarTheme.labelColor}
+          pressColor={tabBarTheme.pressedOverlayColor}
+          indicatorStyle={{ backgroundColor: theme.colors.primary }}
+        />
+      )}
+    />
+  );
+}

@@ -1,0 +1,60 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import { CommonVideoParams } from '@/features/video/CommonVideoParams';
+import { VideoListView } from '@/features/video/video_list/VideoListView';
+import { InformationIcon } from '@/shared/icons';
+import { currentOrbivoInstanceProvider } from '@/shared/orbivo_instance/providers';
+import { useWatch } from '@/shared/state';
+import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
+
+const liveParams = new CommonVideoParams({ isLive: true });
+const allParams = new CommonVideoParams();
+
+/** The first home tab: the current server's description, its live videos and its videos. */
+export function PresentationScreen() {
+  const theme = useOrbivoTheme();
+  const current = useWatch(currentOrbivoInstanceProvider);
+  const heading = [theme.fonts.titleSmall, styles.heading];
+  return (
+    <ScrollView contentContainerStyle={styles.column}>
+      <Text style={heading} role="heading">
+        About
+      </Text>
+      <View style={styles.descriptionRow}>
+        <Text
+          style={[
+            styles.description,
+            theme.fonts.displayMedium,
+            { color: theme.colors.onTertiary },
+          ]}
+          numberOfLines={1}
+          ellipsizeMode="clip"
+        >
+          {current?.instance.shortDescription}
+        </Text>
+        <IconButton
+          icon={({ size, color }) => <InformationIcon size={size} color={color} />}
+          iconColor={theme.iconTheme.color}
+          onPress={() => {}}
+          accessibilityLabel="Information"
+        />
+      </View>
+      <Text style={heading} role="heading">
+        Current lives
+      </Text>
+      <VideoListView params={liveParams} isHorizontal isEmbedded={false} keepAlive={false} />
+      <Text style={heading} role="heading">
+        Online videos
+      </Text>
+      <VideoListView params={allParams} isHorizontal={false} isEmbedded keepAlive />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch', paddingHorizontal: 8, paddingVertical: 8 },
+  heading: { textAlign: 'left' },
+  descriptionRow: { flexDirection: 'row', alignItems: 'center' },
+  description: { flex: 1 },
+});

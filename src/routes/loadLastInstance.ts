@@ -1,0 +1,15 @@
+import {
+  currentOrbivoInstanceProvider,
+  orbivoInstanceServiceProvider,
+} from '@/shared/orbivo_instance/providers';
+import type { ProviderContainer } from '@/shared/state';
+
+/**
+ * Restores the server selected in an earlier run: starts loading its configuration. Without a
+ * selected server it does nothing, and the current server stays unknown.
+ */
+export async function loadLastInstance(container: ProviderContainer): Promise<void> {
+  const item = container.read(orbivoInstanceServiceProvider).getSelectedInstance();
+  if (item === null) return;
+  await container.read(currentOrbivoInstanceProvider.notifier).loadCurrentOrbivoInstance(item);
+}

@@ -1,0 +1,93 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Button, Menu, Text } from 'react-native-paper';
+
+import { routerProvider } from '@/routes/providers';
+import { OrbivoInstanceItem } from '@/shared/orbivo_instance/OrbivoInstanceItem';
+import {
+  currentOrbivoInstanceProvider,
+  orbivoInstanceServiceProvider,
+} from '@/shared/orbivo_instance/providers';
+import { useContainer } from '@/shared/state';
+import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
+
+import { suggestedInstances } from './suggestedInstances';
+
+/**
+ * Where the user picks a server among the suggestions. Picking one bookmarks it, selects it,
+ * starts loading its configuration and goes home; a failed step ends the sequence there.
+ */
+export function OnBoardingScreen() {
+  const container = useContainer();
+  const theme = useOrbivoTheme();
+  const navigation = useNavigation();
+  const [suggestions] = useState(() =>
+    suggestedInstances.map((suggestion) => new OrbivoInstanceItem(suggestion)),
+  );
+  const [menuOpen, setMenuOpen] = useState(false);
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const pick = async (item: OrbivoInstanceItem) => {
+    setMenuOpen(false);
+    const service = container.read(orbivoInstanceServiceProvider);
+    await service.addInstanceToBookmarks(item.domain, item.name, item.avatarUrl);
+    await service.updateSelectedInstance(item);
+    await container.read(currentOrbivoInstanceProvider.notifier).loadCurrentOrbivoInstance(item);
+    if (shown.current) container.read(routerProvider).go('/');
+  };
+
+  // The selector always shows the first suggestion as the chosen one.
+  const [shownChoice] = suggestions;
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.surface }]}>
+      <Appbar.Header
+        style={{ height: theme.appBarTheme.toolbarHeight, backgroundColor: theme.colors.surface }}
+      >
+        {navigation.canGoBack() ? <Appbar.BackAction onPress={() => navigation.goBack()} /> : null}
+        <Appbar.Content title="Choose an Instance" titleStyle={theme.appBarTheme.titleTextStyle} />
+      </Appbar.Header>
+      <View style={styles.centre}>
+        <Text>Select an instance:</Text>
+        <Menu
+          visible={menuOpen}
+          onDismiss={() => setMenuOpen(false)}
+          anchorPosition="bottom"
+          anchor={
+            <Button
+              mode="text"
+              icon="menu-down"
+              contentStyle={styles.selectorContent}
+              textColor={theme.colors.onSurface}
+              onPress={() => setMenuOpen(true)}
+            >
+              {shownChoice?.name}
+            </Button>
+          }
+        >
+          {suggestions.map((item) => (
+            <Menu.Item
+              key={item.domain}
+              title={item.name}
+              // A failed step ends the sequence; nobody waits for it, so it goes to the log.
+              onPress={() => pick(item).catch((error: unknown) => console.error(error))}
+            />
+          ))}
+        </Menu>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  selectorContent: { flexDirection: 'row-reverse' },
+});

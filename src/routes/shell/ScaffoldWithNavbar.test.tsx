@@ -1,0 +1,88 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { memoryContainer, selectCurrent } from '@/features/instances/testing/testInstances';
+import { playerExpandProgress } from '@/features/video/mini_player/playerExpandProgress';
+import { renderApp } from '@/routes/testing/renderApp';
+import { routerProvider } from '@/routes/providers';
+
+async function shellOn(name: string) {
+  const { container, service } = memoryContainer();
+  await selectCurrent(container, service, 'https://a.example/', name);
+  renderApp(container);
+  await screen.findByText(`About ${name}`);
+  return { container, service };
+}
+
+afterEach(() => {
+  playerExpandProgress.value = 60;
+});
+
+it('shows the app bar of the current server', async () => {
+  await shellOn('Server A');
+  const avatar = screen.getByLabelText('Instance icon');
+  expect(avatar).toHaveProp('accessibilityHint', 'My instances menu');
+  expect(screen.getByText('Server A')).toHaveProp('numberOfLines', 1);
+  expect(screen.getByLabelText('User settings')).toBeEnabled();
+  expect(screen.getByLabelText('Search')).toBeEnabled();
+});
+
+it('switches branches, keeps each where it was, and ignores a tap on the active item', async () => {
+  await shellOn('Server A');
+  fireEvent.press(screen.getByRole('tab', { name: 'Discover' }));
+  expect(await screen.findByRole('tab', { name: 'Discover', selected: true })).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByRole('tab', { name: 'Library' }));
+  expect(await screen.findByText('Library 🚧')).toBeOnTheScreen();
+  expect(screen.getByRole('tab', { name: 'Library', selected: true })).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('tab', { name: 'Explore' }));
+  expect(await screen.findByText('Explore 🚧')).toBeOnTheScreen();
+
+  fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+  expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
+  // The home tabs were not reset: Discover is still the active one.
+  expect(screen.getByRole('tab', { name: 'Discover', selected: true })).toBeOnTheScreen();
+});
+
+it('starts again on Home when the current server changes', async () => {
+  const { container, service } = await shellOn('Server A');
+  fireEvent.press(screen.getByRole('tab', { name: 'Library' }));
+  await screen.findByText('Library 🚧');
+  await act(() => selectCurrent(container, service, 'https://b.example/', 'Server B'));
+  expect(await screen.findByText('About Server B')).toBeOnTheScreen();
+  expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
+});
+
+it('shows onboarding pushed over the shell and returns to the shell as it was', async () => {
+  const { container } = await shellOn('Server A');
+  fireEvent.press(screen.getByRole('tab', { name: 'Library' }));
+  await screen.findByText('Library 🚧');
+  act(() => container.read(routerProvider).push('/onBoarding'));
+  expect(await screen.findByText('Choose an Instance')).toBeOnTheScreen();
+  fireEvent.press(screen.getByLabelText('Back'));
+  expect(await screen.findByRole('tab', { name: 'Library', selected: true })).toBeOnTheScreen();
+});
+
+it('hides the mini player layer from taps and sight while no video is selected', async () => {
+  await shellOn('Server A');
+  expect(screen.getByTestId('miniPlayerLayer', { includeHiddenElements: true })).toHaveStyle({
+    opacity: 0,
+    pointerEvents: 'none',
+  });
+});
+
+it.each([
+  [0, 74, 0, 1],
+  [0.5, 37, 18.5, 0.5],
+  [1, 0, 37, 0],
+])('places the bottom bar for the mini player at v = %s', async (v, slot, offset, opacity) => {
+  const { height } = Dimensions.get('window');
+  playerExpandProgress.value = 60 + v * (height - 60);
+  await shellOn('Server A');
+  expect(screen.getByTestId('bottomBarSlot')).toHaveStyle({ height: slot });
+  expect(screen.getByTestId('bottomBar')).toHaveStyle({
+    opacity,
+    transform: [{ translateY: offset }],
+  });
+});

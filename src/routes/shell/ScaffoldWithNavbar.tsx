@@ -1,0 +1,90 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { InstancesDrawer } from '@/features/instances/drawer/InstancesDrawer';
+import {
+  InstancesDrawerControlContext,
+  type InstancesDrawerControl,
+} from '@/features/instances/drawer/InstancesDrawerControl';
+import { currentOrbivoInstanceProvider } from '@/shared/orbivo_instance/providers';
+import { useWatch } from '@/shared/state';
+import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
+
+import { MiniPlayerLayer } from './MiniPlayerLayer';
+import type { NavigationShell } from './NavigationShell';
+import { ShellAppBar } from './ShellAppBar';
+import { ShellBottomBar } from './ShellBottomBar';
+
+export interface ScaffoldWithNavbarProps {
+  navigationShell: NavigationShell;
+  /** The mini player, laid over the pages. */
+  miniPlayer?: ReactNode;
+  /** Whether a video is selected; until then the mini player's layer is hidden. */
+  showMiniPlayer?: boolean;
+}
+
+/**
+ * The main shell: app bar, servers drawer, the active branch with the mini player's layer above
+ * it, and the bottom bar. The drawer's content exists only while the drawer is pulled or open.
+ */
+export function ScaffoldWithNavbar({
+  navigationShell,
+  miniPlayer,
+  showMiniPlayer = false,
+}: ScaffoldWithNavbarProps) {
+  const theme = useOrbivoTheme();
+  const insets = useSafeAreaInsets();
+  const current = useWatch(currentOrbivoInstanceProvider);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerPulled, setDrawerPulled] = useState(false);
+  const drawerControl = useMemo<InstancesDrawerControl>(
+    () => ({ close: () => setDrawerOpen(false) }),
+    [],
+  );
+  if (current === null) throw new Error('The main shell is shown only while a server is current');
+
+  const discardDrawer = () => {
+    setDrawerOpen(false);
+    setDrawerPulled(false);
+  };
+
+  return (
+    <InstancesDrawerControlContext.Provider value={drawerControl}>
+      <Drawer
+        open={drawerOpen}
+        onOpen={() => setDrawerOpen(true)}
+        onClose={discardDrawer}
+        onGestureStart={() => setDrawerPulled(true)}
+        onGestureCancel={() => setDrawerPulled(false)}
+        onTransitionEnd={(closing) => closing && setDrawerPulled(false)}
+        drawerPosition="left"
+        drawerType="front"
+        swipeEnabled
+        drawerStyle={[styles.drawer, { backgroundColor: theme.colors.elevation.level1 }]}
+        renderDrawerContent={() => (drawerOpen || drawerPulled ? <InstancesDrawer /> : null)}
+      >
+        <View
+          style={[
+            styles.page,
+            { backgroundColor: theme.colors.surface, paddingBottom: insets.bottom },
+          ]}
+        >
+          <ShellAppBar instance={current} onOpenDrawer={() => setDrawerOpen(true)} />
+          <View style={styles.body}>
+            {navigationShell.children}
+            <MiniPlayerLayer visible={showMiniPlayer}>{miniPlayer}</MiniPlayerLayer>
+          </View>
+          <ShellBottomBar navigationShell={navigationShell} />
+        </View>
+      </Drawer>
+    </InstancesDrawerControlContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { width: '90%', borderTopRightRadius: 24, overflow: 'hidden' },
+  page: { flex: 1 },
+  body: { flex: 1 },
+});

@@ -1,0 +1,67 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { SearchIcon, UserSettingsIcon, type AppIcon } from '@/shared/icons';
+import type { CurrentInstance } from '@/shared/orbivo_instance/CurrentInstance';
+import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
+import { AvatarStack } from '@/shared/views/AvatarStack';
+
+const leadingWidth = 75;
+
+function ActionButton({ icon: Icon, label }: { icon: AppIcon; label: string }) {
+  const { appBarTheme } = useOrbivoTheme();
+  return (
+    <Appbar.Action
+      icon={({ size, color }) => <Icon size={size} color={color} />}
+      size={appBarTheme.actionsIconTheme.size}
+      color={appBarTheme.actionsIconTheme.color}
+      accessibilityLabel={label}
+      // Not built yet: the button is there and does nothing.
+      onPress={() => {}}
+    />
+  );
+}
+
+/** The shell's app bar: the server's avatar stack (opens the drawer), its name and two actions. */
+export function ShellAppBar({
+  instance,
+  onOpenDrawer,
+}: {
+  instance: CurrentInstance;
+  onOpenDrawer: () => void;
+}) {
+  const theme = useOrbivoTheme();
+  const { appBarTheme } = theme;
+  return (
+    <Appbar.Header
+      style={{ height: appBarTheme.toolbarHeight, backgroundColor: theme.colors.surface }}
+      mode="small"
+    >
+      <Pressable
+        style={[styles.leading, { height: appBarTheme.toolbarHeight }]}
+        onPress={onOpenDrawer}
+        accessibilityRole="button"
+        accessibilityLabel="Instance icon"
+        accessibilityHint="My instances menu"
+      >
+        <AvatarStack instance={instance} />
+      </Pressable>
+      <Appbar.Content
+        title={instance.instance.name}
+        titleStyle={appBarTheme.titleTextStyle}
+        style={{ marginLeft: appBarTheme.titleSpacing }}
+      />
+      <View style={styles.divider}>
+        <View style={[styles.dividerLine, { backgroundColor: theme.colors.outlineVariant }]} />
+      </View>
+      <ActionButton icon={UserSettingsIcon} label="User settings" />
+      <ActionButton icon={SearchIcon} label="Search" />
+    </Appbar.Header>
+  );
+}
+
+const styles = StyleSheet.create({
+  leading: { width: leadingWidth },
+  divider: { width: 16, alignSelf: 'stretch', alignItems: 'center' },
+  dividerLine: { width: StyleSheet.hairlineWidth, flex: 1 },
+});

@@ -1,0 +1,13 @@
+import { render } from '@testing-library/react-native';
+
+import { MyApp } from '@/routes/MyApp';
+import { ProviderScope, type ProviderContainer } from '@/shared/state';
+
+/** Renders the whole interface inside `container`, on a phone-sized window (tests only). */
+export function renderApp(container: ProviderContainer) {
+  return render(
+    <ProviderScope container={container}>
+      <MyApp />
+    </ProviderScope>,
+  );
+}
