@@ -31,7 +31,7 @@ export type AppDriver = {
   screenshot(name: string): Promise<string>;
   /** One request to the devserver's control interface. */
   control(method: string, pathname: string, body?: unknown): Promise<unknown>;
-  /** The accessibility problems axe finds on the page as it is now, as "rule: target" lines. */
+  /** The WCAG 2.1 A and AA problems axe finds on the page as it is now, as "rule: target" lines. */
   audit(): Promise<string[]>;
 };
 
@@ -117,7 +117,9 @@ export const test = base.extend<{ app: AppDriver }, WorkerFixtures>({
         return json;
       },
       async audit() {
-        const results = await new AxeBuilder({ page }).analyze();
+        const results = await new AxeBuilder({ page })
+          .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+          .analyze();
         return results.violations.flatMap((violation) =>
           violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
         );

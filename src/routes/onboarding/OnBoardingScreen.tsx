@@ -1,3 +1,4 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -57,13 +58,18 @@ export function OnBoardingScreen() {
       <View style={styles.centre}>
         <Text>Select an instance:</Text>
         <Menu
+          // Paper's menu can miss an opening after an earlier one; a fresh menu per opening never does.
+          key={String(menuOpen)}
           visible={menuOpen}
           onDismiss={() => setMenuOpen(false)}
           anchorPosition="bottom"
           anchor={
             <Button
               mode="text"
-              icon="menu-down"
+              // The arrow only decorates the button, whose text already names it.
+              icon={({ size, color }) => (
+                <MaterialCommunityIcons name="menu-down" size={size} color={color} aria-hidden />
+              )}
               contentStyle={styles.selectorContent}
               textColor={theme.colors.onSurface}
               onPress={() => setMenuOpen(true)}

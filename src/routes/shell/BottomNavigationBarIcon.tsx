@@ -31,7 +31,13 @@ export function BottomNavigationBarIcon({
         ]}
       />
       <View style={styles.column}>
-        <Image source={bottomBarImages[assetPath]} style={styles.image} contentFit="contain" />
+        <Image
+          source={bottomBarImages[assetPath]}
+          style={styles.image}
+          contentFit="contain"
+          // Decorative: the item's label names it.
+          accessibilityLabel=""
+        />
         <Text
           style={[
             theme.fonts.displaySmall,

@@ -1,0 +1,33 @@
+import { expect, type Page } from '@playwright/test';
+
+/** Opens the onboarding selector and picks the suggestion named `name`. */
+export async function pickSuggestion(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Orbivo Nightly', exact: true }).tap();
+  await page.getByRole('menuitem', { name, exact: true }).tap();
+}
+
+/** Waits for the main shell of the server named `name`. */
+export async function expectShellOf(page: Page, name: string): Promise<void> {
+  await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+  await expect(page.getByText('About', { exact: true })).toBeVisible();
+}
+
+/** Opens the servers drawer through the avatar of the app bar. */
+export async function openDrawer(page: Page): Promise<void> {
+  await page.getByLabel('Instance icon').tap();
+  await expect(page.getByText('My platforms')).toBeVisible();
+}
+
+/** The selected-server preference as the app stores it, for a server never bookmarked before. */
+export function selectedServerPreference(domain: string, name: string): Record<string, string> {
+  return {
+    selectedOrbivoInstance: JSON.stringify({
+      id: null,
+      domain,
+      name,
+      avatarUrl: null,
+      bookmarked: false,
+      lastAccess: '2026-12-01T10:00:00.000',
+    }),
+  };
+}
