@@ -1,26 +1,57 @@
 import { expect, test } from './fixtures';
 
-test('the app starts, shows its first screen and logs the providers it creates', async ({
+test('the app shows the loading indicator, then its first screen, and logs its providers', async ({
+  app,
+}) => {
+  // Hold the theme's fonts back so that the loading screen stays long enough to be seen.
+  let releaseFonts: () => void = () => {};
+  const fontsHeld = new Promise<void>((resolve) => (releaseFonts = resolve));
+  await app.page.route('**/*.ttf', async (route) => {
+    await fontsHeld;
+    await route.continue();
+  });
+
+  await app.open('/');
+  await expect(app.page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  releaseFonts();
+
+  await expect(app.page.getByText('Choose an Instance')).toBeVisible();
+  await expect(app.page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+  await app.screenshot('first-screen');
+
+  const lines = app.consoleLines.filter((line) => line.startsWith('Provider '));
+  for (const pattern of [
+    /^Provider sharedPreferencesProvider:Provider<PreferenceStore>#[0-9a-f]{5} was initialized with /,
+    /^Provider sharedUtilityProvider:Provider<SharedUtility>#[0-9a-f]{5} was initialized with /,
+    /^Provider routerProvider:Provider<AppRouter>#[0-9a-f]{5} was initialized with AppRouter$/,
+    // The locale provider has no debug name: its type and identity code alone.
+    /^Provider StateProvider<Locale>#[0-9a-f]{5} was initialized with en$/,
+  ]) {
+    expect(
+      lines.some((line) => pattern.test(line)),
+      String(pattern),
+    ).toBe(true);
+  }
+  expect(app.consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+});
+
+test('choosing a server logs the cascade of providers that follow the current server', async ({
   app,
 }) => {
   await app.open('/');
-  await expect(app.page.getByText('Choose an Instance')).toBeVisible();
-  await app.screenshot('first-screen');
+  await app.page.getByRole('button', { name: 'Orbivo Nightly', exact: true }).tap();
+  await app.page.getByRole('menuitem', { name: 'Orbivo Demo', exact: true }).tap();
+  await expect(app.page.getByRole('heading', { name: 'Orbivo Demo' })).toBeVisible();
 
-  const providerLines = app.consoleLines.filter((line) => line.startsWith('Provider '));
-  expect(
-    providerLines.some((line) =>
-      /^Provider sharedUtilityProvider:Provider<SharedUtility>#[0-9a-f]{5} was initialized with /.test(
-        line,
-      ),
+  const lines = app.consoleLines.filter((line) => line.startsWith('Provider '));
+  expect(lines).toContainEqual(
+    expect.stringMatching(
+      /^Provider currentOrbivoInstanceProvider:StateNotifierProvider<CurrentOrbivoInstanceNotifier, CurrentInstance\?>#[0-9a-f]{5} updated from null to CurrentInstance\(domain: https:\/\/demo\.orbivo\.example\/, instance: InstanceDTO\(name: Orbivo Demo, /,
     ),
-  ).toBe(true);
-  expect(
-    providerLines.some((line) =>
-      /^Provider sharedPreferencesProvider:Provider<PreferenceStore>#[0-9a-f]{5} was initialized with /.test(
-        line,
-      ),
+  );
+  expect(lines).toContainEqual(
+    expect.stringMatching(
+      /^Provider routerProvider:Provider<AppRouter>#[0-9a-f]{5} updated from AppRouter to AppRouter$/,
     ),
-  ).toBe(true);
-  expect(app.consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+  );
 });

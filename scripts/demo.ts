@@ -48,7 +48,14 @@ async function main(): Promise<void> {
     const profile = await mkdtemp(path.join(tmpdir(), 'orbivo-demo-'));
     const window = spawn(
       chromiumPath(),
-      [...flags, `--user-data-dir=${profile}`, '--window-size=412,915', `--app=${web.url}/`],
+      [
+        ...flags,
+        // Chromium refuses to start as root unless its sandbox is off.
+        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+        `--user-data-dir=${profile}`,
+        '--window-size=412,915',
+        `--app=${web.url}/`,
+      ],
       { stdio: 'ignore' },
     );
     console.log(
