@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 export interface RemoveInstanceDialogProps {
@@ -25,7 +26,8 @@ export function RemoveInstanceDialog({
             {`Are you sure you want to remove ${name} from your list of platforms? It will still appear in your history.`}
           </Text>
         </Dialog.Content>
-        <Dialog.Actions>
+        {/* Long answers go under each other rather than past the dialog's edge. */}
+        <Dialog.Actions style={styles.actions}>
           <Button onPress={() => onAnswer(false)}>Cancel and return to my list</Button>
           <Button onPress={() => onAnswer(true)}>Yes, remove the platform</Button>
         </Dialog.Actions>
@@ -33,3 +35,7 @@ export function RemoveInstanceDialog({
     </Portal>
   );
 }
+
+const styles = StyleSheet.create({
+  actions: { flexWrap: 'wrap', justifyContent: 'flex-end' },
+});
