@@ -4,6 +4,7 @@ import type { ProviderContainer } from '@/shared/state';
 import { orbivoTestbed } from '../network/devserverTestbed';
 import { authDatasourceProvider, authServiceProvider } from './providers';
 import { Token } from './Token';
+import { rejectionOf } from '@/shared/testing/rejectionOf';
 
 // The phone's native modules cannot load in Node: the secure store is replaced through its
 // provider, and nothing here opens the database.
@@ -24,16 +25,6 @@ async function onServerA(user: string | null) {
 
 const stored = async (container: ProviderContainer, domain: string) =>
   testbed.storedText(container, domain);
-
-const rejection = async (promise: Promise<unknown>): Promise<Error> => {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof Error) return error;
-    throw error;
-  }
-  throw new Error('expected a failure');
-};
 
 describe('AuthService', () => {
   it('tells a stored record apart from none, whatever its access token', async () => {
@@ -89,7 +80,7 @@ describe('AuthService', () => {
       service.getAccessToken(item),
       service.refreshToken(current),
     ]) {
-      expect(await rejection(attempt)).toBeInstanceOf(JsonReadError);
+      expect(await rejectionOf(attempt, Error)).toBeInstanceOf(JsonReadError);
     }
     expect(await testbed.requests()).toEqual([]);
   });
@@ -125,7 +116,7 @@ describe('AuthService', () => {
       const { container, a, current, service, record } = await onServerA('alice');
       await testbed.addFault({ path: '/api/v1/users/token', ...fault });
 
-      const error = await rejection(service.refreshToken(current));
+      const error = await rejectionOf(service.refreshToken(current), Error);
       expect(error.message).toMatch(message);
       const texts = [error.message, String(error), error.stack ?? ''].join('\n');
       for (const secret of [

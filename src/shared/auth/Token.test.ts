@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 import { inspect } from 'node:util';
 
 import { decodeJson, JsonFloat, JsonReadError } from '@/shared/json';
+import { readFailure } from '@/shared/json/testing/answerShapes';
 
 import { Token } from './Token';
 import { TokenDTO } from './TokenDTO';
@@ -12,16 +13,6 @@ const secrets = {
   clientSecret: 'secret-c0ffee',
 };
 const token = new Token({ ...secrets, tokenType: 'Bearer', clientId: 'client-42' });
-
-const failure = (read: () => unknown): JsonReadError => {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof JsonReadError) return error;
-    throw error;
-  }
-  throw new Error('expected a JsonReadError');
-};
 
 describe('Token', () => {
   it('writes its JSON form in the stored key order and reads it back', () => {
@@ -103,16 +94,16 @@ describe('Token', () => {
       'token_type',
     ],
   ])('fails on %s, naming the member', (_name, json, member) => {
-    const error = failure(() => Token.fromJson(json));
+    const error = readFailure(() => Token.fromJson(json));
     expect(error.path).toBe(member);
     expect(error.message).toContain(`"${member}"`);
   });
 
   it('refuses a stored text that is not JSON without quoting it', () => {
     // Short, so that a parser message quoting a few characters around the fault would show it.
-    const error = failure(() => Token.fromJsonText('{"access_token": k3y}'));
+    const error = readFailure(() => Token.fromJsonText('{"access_token": k3y}'));
     expect(error.message).not.toContain('k3y');
-    expect(failure(() => Token.fromJsonText('[]')).path).toBe('');
+    expect(readFailure(() => Token.fromJsonText('[]')).path).toBe('');
   });
 });
 
@@ -189,7 +180,7 @@ describe.each([
         if (isValid(answer, keys)) {
           expect(read(answer)).toEqual(keys.map((key) => answer[key]));
         } else {
-          const error = failure(() => read(answer));
+          const error = readFailure(() => read(answer));
           const firstBad = keys.find((key) => !isValid({ [key]: (answer as never)?.[key] }, [key]));
           expect(error.path).toBe(firstBad !== undefined && isObjectLike(answer) ? firstBad : '');
         }

@@ -14,15 +14,30 @@ export class BetterSqliteDriver implements SqlDriver {
   }
 
   async run(sql: string, params: readonly SqlValue[]): Promise<SqlRunResult> {
-    const { changes, lastInsertRowid } = this.database.prepare(sql).run(...params);
+    const { changes, lastInsertRowid } = engineCall(() =>
+      this.database.prepare(sql).run(...params),
+    );
     return { changes, lastInsertRowId: Number(lastInsertRowid) };
   }
 
   async all(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
-    return this.database.prepare(sql).all(...params) as SqlRow[];
+    return engineCall(() => this.database.prepare(sql).all(...params) as SqlRow[]);
   }
 
   close(): void {
     this.database.close();
+  }
+}
+
+/**
+ * The native engine keeps the error class of the first test file that loaded it, so in later
+ * files its errors are not `Error`s of their realm; rethrow them as ones that are.
+ */
+function engineCall<T>(call: () => T): T {
+  try {
+    return call();
+  } catch (error) {
+    const { message } = error as { message?: unknown };
+    throw new Error(typeof message === 'string' ? message : String(error));
   }
 }

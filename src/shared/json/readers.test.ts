@@ -1,5 +1,6 @@
 import { JsonFloat } from './JsonFloat';
 import { JsonReadError } from './JsonReadError';
+import { readFailure } from './testing/answerShapes';
 import { parseIso8601, readDateTime } from './readDateTime';
 import {
   asObject,
@@ -15,16 +16,6 @@ import {
   readTruncatedInteger,
   type JsonObject,
 } from './readers';
-
-const failure = (read: () => unknown): JsonReadError => {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof JsonReadError) return error;
-    throw error;
-  }
-  throw new Error('expected a JsonReadError');
-};
 
 describe('member readers', () => {
   const json: JsonObject = {
@@ -63,14 +54,16 @@ describe('member readers', () => {
     ['a number as optional string', () => readOptionalString(json, 'int'), 'int'],
     ['text as optional boolean', () => readOptionalBoolean(json, 'text'), 'text'],
   ])('fails on %s, naming the member', (_name, read, path) => {
-    const error = failure(read);
+    const error = readFailure(read);
     expect(error.path).toBe(path);
     expect(error.message).toContain(`"${path}"`);
   });
 
   it('names the element path of nested failures', () => {
     const answer = asObject({ data: [{ name: 'ok' }, { name: 3 }] });
-    const error = failure(() => readObjectList(answer, 'data', (item) => readString(item, 'name')));
+    const error = readFailure(() =>
+      readObjectList(answer, 'data', (item) => readString(item, 'name')),
+    );
     expect(error.path).toBe('data[1].name');
   });
 
@@ -78,8 +71,8 @@ describe('member readers', () => {
     const list = readList({ l: ['a', 'b'] }, 'l', elementString);
     expect(list).toEqual(['a', 'b']);
     expect(Object.isFrozen(list)).toBe(true);
-    expect(failure(() => readList({ l: {} }, 'l', elementString)).path).toBe('l');
-    expect(failure(() => readList({ l: ['a', 1] }, 'l', elementString)).path).toBe('l[1]');
+    expect(readFailure(() => readList({ l: {} }, 'l', elementString)).path).toBe('l');
+    expect(readFailure(() => readList({ l: ['a', 1] }, 'l', elementString)).path).toBe('l[1]');
   });
 
   it.each([[[]], [null], ['x'], [new JsonFloat(1)]])('asObject refuses %p', (value) => {
@@ -106,7 +99,7 @@ describe('ISO 8601 date-times', () => {
   );
 
   it('fails the member for a non-string or a bad text', () => {
-    expect(failure(() => readDateTime({ at: 5 }, 'at')).path).toBe('at');
-    expect(failure(() => readDateTime({ at: 'soon' }, 'at')).path).toBe('at');
+    expect(readFailure(() => readDateTime({ at: 5 }, 'at')).path).toBe('at');
+    expect(readFailure(() => readDateTime({ at: 'soon' }, 'at')).path).toBe('at');
   });
 });

@@ -6,6 +6,7 @@ import type { ProviderContainer } from '@/shared/state';
 
 import { orbivoTestbed } from './devserverTestbed';
 import { orbivoClientProvider } from './orbivoClientProviders';
+import { rejectionOf } from '@/shared/testing/rejectionOf';
 
 // The phone's native modules cannot load in Node: the secure store is replaced through its
 // provider, and nothing here opens the database.
@@ -18,16 +19,6 @@ const testbed = orbivoTestbed();
 function watchClient(container: ProviderContainer) {
   const subscription = container.listen(orbivoClientProvider, () => {});
   return () => subscription.read();
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<AxiosError> {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof AxiosError) return error;
-    throw error;
-  }
-  throw new Error('expected the request to fail');
 }
 
 const videos = (domain: string) => `${domain.replace(/\/$/, '')}/api/v1/videos`;
@@ -85,9 +76,10 @@ describe('the authenticated client', () => {
     expect(response.config.headers.has('authorization')).toBe(false);
 
     await testbed.addFault({ path: '/api/v1/videos', status: 401 });
-    expect((await failureOf(client().get(current.getApiBaseUrl('/videos')))).response?.status).toBe(
-      401,
-    );
+    expect(
+      (await rejectionOf(client().get(current.getApiBaseUrl('/videos')), AxiosError)).response
+        ?.status,
+    ).toBe(401);
     const log = await testbed.requests();
     expect(log.map((entry) => [entry.path, entry.authorization])).toEqual([
       ['/api/v1/videos', false],
@@ -105,7 +97,7 @@ describe('the authenticated client', () => {
     const response = await client().get(target);
     expect(response.config.headers.has('authorization')).toBe(false);
     await testbed.addFault({ path: '/api/v1/videos', status: 401 });
-    expect((await failureOf(client().get(target))).response?.status).toBe(401);
+    expect((await rejectionOf(client().get(target), AxiosError)).response?.status).toBe(401);
 
     const log = await testbed.requests();
     expect(log).toHaveLength(2);
@@ -135,7 +127,7 @@ describe('the authenticated client', () => {
     const { container, current, client, a } = await signedInOnA();
     await testbed.addFault({ path: '/api/v1/videos', status: 401 });
 
-    const error = await failureOf(client().get(current.getApiBaseUrl('/videos')));
+    const error = await rejectionOf(client().get(current.getApiBaseUrl('/videos')), AxiosError);
     const stored = JSON.parse((await testbed.storedText(container, a)) ?? 'null') as {
       access_token: string;
     };
@@ -179,7 +171,7 @@ describe('the authenticated client', () => {
     await testbed.expireAccessTokens(a);
     await testbed.addFault(fault);
 
-    const error = await failureOf(client().get(current.getApiBaseUrl('/videos')));
+    const error = await rejectionOf(client().get(current.getApiBaseUrl('/videos')), AxiosError);
     expect(error.response?.status).toBe(401);
     expect(error.config?.headers.get('authorization')).toBe(`Bearer ${record.access_token}`);
     expect(JSON.parse((await testbed.storedText(container, a)) ?? 'null')).toEqual(record);
@@ -195,7 +187,7 @@ describe('the authenticated client', () => {
   ])('passes on a failure with %s at once, without a refresh', async (_name, fault, status) => {
     const { current, client } = await signedInOnA();
     await testbed.addFault(fault);
-    const error = await failureOf(client().get(current.getApiBaseUrl('/videos')));
+    const error = await rejectionOf(client().get(current.getApiBaseUrl('/videos')), AxiosError);
     expect(error.response?.status).toBe(status);
     expect(tokenRequests(await testbed.requests())).toHaveLength(0);
   });
@@ -205,7 +197,7 @@ describe('the authenticated client', () => {
     const secret = 'q9z';
     await testbed.storeToken(container, a, `{"access_token": ${secret}`);
 
-    const error = await failureOf(client().get(current.getApiBaseUrl('/videos')));
+    const error = await rejectionOf(client().get(current.getApiBaseUrl('/videos')), AxiosError);
     expect(isCancel(error)).toBe(true);
     expect(error.cause).toBeInstanceOf(JsonReadError);
     expect(error.config?.url).toBe(current.getApiBaseUrl('/videos'));

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { JsonFloat } from '@/shared/json';
 
 import { createHttpClient } from './createHttpClient';
+import { rejectionOf } from '@/shared/testing/rejectionOf';
 
 type Answer = { status?: number; type?: string; body?: string; location?: string };
 
@@ -48,16 +49,6 @@ beforeAll(async () => {
 
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
-const rejection = async (promise: Promise<unknown>): Promise<AxiosError> => {
-  try {
-    await promise;
-  } catch (error) {
-    if (error instanceof AxiosError) return error;
-    throw error;
-  }
-  throw new Error('expected the request to fail');
-};
-
 describe('the plain HTTP client', () => {
   const client = createHttpClient();
 
@@ -86,7 +77,7 @@ describe('the plain HTTP client', () => {
     ['/missing', 404, { error: 'Video not found' }],
     ['/broken-error', 500, '<html>oops'],
   ])('fails %s with the answer and its status', async (path, status, data) => {
-    const error = await rejection(client.get(`${base}${path}`));
+    const error = await rejectionOf(client.get(`${base}${path}`), AxiosError);
     expect(error.response?.status).toBe(status);
     expect(error.response?.data).toEqual(data);
   });
@@ -94,7 +85,7 @@ describe('the plain HTTP client', () => {
   it('follows up to five redirects and no more', async () => {
     const { data } = await client.get(`${base}/redirect/5`);
     expect(data).toMatchObject({ id: 12 });
-    const error = await rejection(client.get(`${base}/redirect/6`));
+    const error = await rejectionOf(client.get(`${base}/redirect/6`), AxiosError);
     expect(error.code).toBe('ERR_FR_TOO_MANY_REDIRECTS');
   });
 
