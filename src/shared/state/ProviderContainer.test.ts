@@ -511,6 +511,35 @@ describe('auto-dispose', () => {
     expect(observer.take()).toContain('disposed client');
   });
 
+  it.each([
+    [
+      'the container',
+      (container: ProviderContainer, client: Provider<unknown>) => container.read(client),
+    ],
+    [
+      'a kept recipe',
+      (container: ProviderContainer, client: Provider<unknown>) =>
+        container.read(provider((ref) => ref.read(client), { name: 'reader', type: 'String' })),
+    ],
+  ])('disposes an auto-disposed value that %s only read, once the task ends', async (_, read) => {
+    const { observer, container, disposed, client } = chain(false);
+    expect(read(container, client)).toBe('client1');
+    await settle();
+
+    expect(disposed).toHaveBeenCalledTimes(1);
+    expect(observer.take()).toEqual(
+      expect.arrayContaining(['added client client1', 'disposed client']),
+    );
+    expect(container.read(client)).toBe('client2');
+  });
+
+  it('keeps an unwatched auto-disposed value that a view read while rendering', async () => {
+    const { observer, container, client } = chain(false);
+    container.readForView(client);
+    await settle();
+    expect(observer.take()).toEqual(['added client client1']);
+  });
+
   it('disposes an unused auto-disposed provider that is invalidated', () => {
     const { observer, container, client } = chain(false);
     container.read(client);

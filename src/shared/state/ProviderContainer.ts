@@ -67,8 +67,26 @@ export class ProviderContainer {
     };
   }
 
-  /** The current value, once, without subscribing (made now if it does not exist yet). */
+  /**
+   * The current value, once, without subscribing (made now if it does not exist yet). An
+   * auto-disposed value that nothing watches is disposed once the current task ends.
+   */
   read<T>(listenable: ProviderListenable<T>): T {
+    return this.batch(() => {
+      const [element, channel] = this.resolve(listenable);
+      try {
+        return element.get(channel) as T;
+      } finally {
+        element.scheduleDisposeIfUnused();
+      }
+    });
+  }
+
+  /**
+   * Like `read`, but leaves an auto-disposed value alive although nothing watches it yet: a view
+   * reads while it renders and subscribes only once it is committed, which may be a task later.
+   */
+  readForView<T>(listenable: ProviderListenable<T>): T {
     return this.batch(() => {
       const [element, channel] = this.resolve(listenable);
       return element.get(channel) as T;

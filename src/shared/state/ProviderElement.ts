@@ -68,6 +68,7 @@ class ElementRef implements Ref {
         // Subscribed even when the source failed, so that its recovery re-runs this recipe.
         // A ref whose value was thrown away only reads.
         if (!this.stale) this.element.addSource(source, channel);
+        else source.scheduleDisposeIfUnused();
       }
     });
   }
@@ -75,7 +76,11 @@ class ElementRef implements Ref {
   read<V>(listenable: ProviderListenable<V>): V {
     return this.host.batch(() => {
       const [source, channel] = this.host.resolve(listenable);
-      return source.get(channel) as V;
+      try {
+        return source.get(channel) as V;
+      } finally {
+        source.scheduleDisposeIfUnused();
+      }
     });
   }
 

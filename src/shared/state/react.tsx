@@ -41,6 +41,6 @@ export function useWatch<T>(listenable: ProviderListenable<T>): T {
     },
     [container, listenable],
   );
-  const getSnapshot = useCallback(() => container.read(listenable), [container, listenable]);
+  const getSnapshot = useCallback(() => container.readForView(listenable), [container, listenable]);
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
