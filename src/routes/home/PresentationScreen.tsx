@@ -8,6 +8,8 @@ import { currentOrbivoInstanceProvider } from '@/shared/orbivo_instance/provider
 import { useWatch } from '@/shared/state';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 
+import { oneLineClip } from './oneLineClip';
+
 const liveParams = new CommonVideoParams({ isLive: true });
 const allParams = new CommonVideoParams();
 
@@ -27,6 +29,7 @@ export function PresentationScreen() {
             styles.description,
             theme.fonts.displayMedium,
             { color: theme.colors.onTertiary },
+            oneLineClip,
           ]}
           numberOfLines={1}
           ellipsizeMode="clip"

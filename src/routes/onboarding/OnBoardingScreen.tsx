@@ -27,6 +27,9 @@ export function OnBoardingScreen() {
     suggestedInstances.map((suggestion) => new OrbivoInstanceItem(suggestion)),
   );
   const [menuOpen, setMenuOpen] = useState(false);
+  // Until its first opening there is no menu: a closed menu, as it appears, moves the focus
+  // to its anchor, and the page would open with the selector ringed as if tabbed to.
+  const [menuOpened, setMenuOpened] = useState(false);
   const shown = useRef(false);
   useEffect(() => {
     shown.current = true;
@@ -46,6 +49,23 @@ export function OnBoardingScreen() {
 
   // The selector always shows the first suggestion as the chosen one.
   const [shownChoice] = suggestions;
+  const selector = (
+    <Button
+      mode="text"
+      // The arrow only decorates the button, whose text already names it.
+      icon={({ size, color }) => (
+        <MaterialCommunityIcons name="menu-down" size={size} color={color} aria-hidden />
+      )}
+      contentStyle={styles.selectorContent}
+      textColor={theme.colors.onSurface}
+      onPress={() => {
+        setMenuOpened(true);
+        setMenuOpen(true);
+      }}
+    >
+      {shownChoice?.name}
+    </Button>
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.surface }]}>
@@ -53,40 +73,35 @@ export function OnBoardingScreen() {
         style={{ height: theme.appBarTheme.toolbarHeight, backgroundColor: theme.colors.surface }}
       >
         {navigation.canGoBack() ? <Appbar.BackAction onPress={() => navigation.goBack()} /> : null}
-        <Appbar.Content title="Choose an Instance" titleStyle={theme.appBarTheme.titleTextStyle} />
+        <Appbar.Content
+          title="Choose an Instance"
+          titleStyle={theme.appBarTheme.titleTextStyle}
+          style={{ marginLeft: theme.appBarTheme.titleSpacing }}
+        />
       </Appbar.Header>
       <View style={styles.centre}>
         <Text>Select an instance:</Text>
-        <Menu
-          // Paper's menu can miss an opening after an earlier one; a fresh menu per opening never does.
-          key={String(menuOpen)}
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchorPosition="bottom"
-          anchor={
-            <Button
-              mode="text"
-              // The arrow only decorates the button, whose text already names it.
-              icon={({ size, color }) => (
-                <MaterialCommunityIcons name="menu-down" size={size} color={color} aria-hidden />
-              )}
-              contentStyle={styles.selectorContent}
-              textColor={theme.colors.onSurface}
-              onPress={() => setMenuOpen(true)}
-            >
-              {shownChoice?.name}
-            </Button>
-          }
-        >
-          {suggestions.map((item) => (
-            <Menu.Item
-              key={item.domain}
-              title={item.name}
-              // A failed step ends the sequence; nobody waits for it, so it goes to the log.
-              onPress={() => pick(item).catch((error: unknown) => console.error(error))}
-            />
-          ))}
-        </Menu>
+        {menuOpened ? (
+          <Menu
+            // Paper's menu can miss an opening after an earlier one; a fresh menu per opening never does.
+            key={String(menuOpen)}
+            visible={menuOpen}
+            onDismiss={() => setMenuOpen(false)}
+            anchorPosition="bottom"
+            anchor={selector}
+          >
+            {suggestions.map((item) => (
+              <Menu.Item
+                key={item.domain}
+                title={item.name}
+                // A failed step ends the sequence; nobody waits for it, so it goes to the log.
+                onPress={() => pick(item).catch((error: unknown) => console.error(error))}
+              />
+            ))}
+          </Menu>
+        ) : (
+          selector
+        )}
       </View>
     </View>
   );
