@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { expectShellOf, pickSuggestion, selectedServerPreference } from './support/flows';
+import { expectShellOf, pickSuggestion, selectedServerPreference, settled } from './support/flows';
 
 type LoggedRequest = { method: string; host: string; path: string };
 
@@ -18,6 +18,7 @@ test('the selector lists the suggestions and picking one leads to its Home tab',
 }) => {
   await app.open('/');
   await app.page.getByRole('button', { name: 'Orbivo Nightly', exact: true }).tap();
+  await settled(app.page.getByRole('menuitem', { name: 'Northwind Stream' }));
   const names = await app.page.getByRole('menuitem').allTextContents();
   expect(names.map((name) => name.trim())).toEqual([
     'Orbivo Nightly',

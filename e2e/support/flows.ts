@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Opens the onboarding selector and picks the suggestion named `name`. */
 export async function pickSuggestion(page: Page, name: string): Promise<void> {
@@ -15,7 +15,21 @@ export async function expectShellOf(page: Page, name: string): Promise<void> {
 /** Opens the servers drawer through the avatar of the app bar. */
 export async function openDrawer(page: Page): Promise<void> {
   await page.getByLabel('Instance icon').tap();
-  await expect(page.getByText('My platforms')).toBeVisible();
+  await settled(page.getByText('My platforms'));
+}
+
+/** Waits until `locator` is shown and has stopped moving, so screenshots show it in place. */
+export async function settled(locator: Locator): Promise<void> {
+  await expect(locator).toBeVisible();
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await locator.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    })
+    .toBe(true);
 }
 
 /** The selected-server preference as the app stores it, for a server never bookmarked before. */
