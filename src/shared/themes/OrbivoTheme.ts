@@ -73,7 +73,7 @@ export type OrbivoThemeData = MD3Theme & {
   readonly iconTheme: IconTheme;
 };
 
-interface TextStyleSpec {
+interface TextStyleRow {
   readonly family: OrbivoFontFamily;
   readonly size?: number;
   readonly weight?: 400 | 700;
@@ -82,7 +82,7 @@ interface TextStyleSpec {
   readonly height?: number;
 }
 
-const textStyleSpecs: Record<TypescaleKey, TextStyleSpec> = {
+const textStyleRows: Record<TypescaleKey, TextStyleRow> = {
   displayLarge: { family: 'Source Sans Pro', size: 16 },
   displayMedium: { family: 'Source Sans Pro', size: 14 },
   displaySmall: { family: 'Source Sans Pro', size: 12 },
@@ -105,25 +105,22 @@ const textStyleSpecs: Record<TypescaleKey, TextStyleSpec> = {
  * ratio to the font size, and an unset weight (400 or 500 in MD3) draws in the regular face,
  * the nearest one these families have to 500.
  */
-function buildTextStyle(
-  spec: TextStyleSpec,
-  base: Typescale[TypescaleKey],
-): Typescale[TypescaleKey] {
-  const fontSize = spec.size ?? base.fontSize;
-  const height = spec.height ?? base.lineHeight / base.fontSize;
+function buildTextStyle(row: TextStyleRow, base: Typescale[TypescaleKey]): Typescale[TypescaleKey] {
+  const fontSize = row.size ?? base.fontSize;
+  const height = row.height ?? base.lineHeight / base.fontSize;
   return {
-    ...orbivoFontFace(spec.family, spec.weight === 700 ? 'bold' : 'regular'),
+    ...orbivoFontFace(row.family, row.weight === 700 ? 'bold' : 'regular'),
     fontSize,
     lineHeight: fontSize * height,
-    letterSpacing: spec.letterSpacing ?? base.letterSpacing,
+    letterSpacing: row.letterSpacing ?? base.letterSpacing,
   };
 }
 
 function buildTypescale(base: Typescale): Typescale {
   const styles = Object.fromEntries(
-    (Object.keys(textStyleSpecs) as TypescaleKey[]).map((key) => [
+    (Object.keys(textStyleRows) as TypescaleKey[]).map((key) => [
       key,
-      buildTextStyle(textStyleSpecs[key], base[key]),
+      buildTextStyle(textStyleRows[key], base[key]),
     ]),
   ) as Record<TypescaleKey, Typescale[TypescaleKey]>;
   return {
