@@ -61,3 +61,25 @@ test('removing a platform asks first, and cancelling keeps it', async ({ app }) 
   await expect(page.getByText('https://nightly.orbivo.example/')).toHaveCount(0);
   await expect(page.getByText('La liste est vide')).toBeVisible();
 });
+
+test('bookmarks and the selected server survive a restart', async ({ app }) => {
+  const { page } = app;
+  await openDrawer(page);
+  await page.getByText('Add another platform').tap();
+  await pickSuggestion(page, 'Orbivo Demo');
+  await expectShellOf(page, 'Orbivo Demo');
+
+  await page.reload();
+  await expectShellOf(page, 'Orbivo Demo');
+  await openDrawer(page);
+  await expect(page.getByText('https://nightly.orbivo.example/')).toBeVisible();
+  await expect(page.getByText('La liste est vide')).toHaveCount(0);
+
+  // Choosing a known server again keeps one record for it.
+  await page.getByText('Add another platform').tap();
+  await pickSuggestion(page, 'Orbivo Nightly');
+  await expectShellOf(page, 'Orbivo Nightly');
+  await openDrawer(page);
+  await expect(page.getByText('https://nightly.orbivo.example/')).toHaveCount(1);
+  await expect(page.getByText('https://demo.orbivo.example/')).toHaveCount(1);
+});
