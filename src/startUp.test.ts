@@ -1,6 +1,7 @@
 import { MemoryPreferenceStore } from '@/shared/preferences/MemoryPreferenceStore';
 import { sharedPreferencesProvider, sharedUtilityProvider } from '@/shared/preferences/providers';
 import { ProviderContainer } from '@/shared/state';
+import { MyObserver } from '@/shared/utils/MyObserver';
 import { createAppContainer } from '@/startUp';
 
 describe('the app container', () => {
@@ -11,8 +12,20 @@ describe('the app container', () => {
     expect(container.read(sharedUtilityProvider).userCountryCode()).toBe('fr');
   });
 
-  it('fails to give the preference store without the override', () => {
-    const container = new ProviderContainer({});
+  it('fails to give the preference store without the override, and logs why', () => {
+    const lines: string[] = [];
+    const container = new ProviderContainer({
+      observers: [new MyObserver((line) => lines.push(line))],
+    });
     expect(() => container.read(sharedUtilityProvider)).toThrow(/UnimplementedError/);
+    expect(() => container.read(sharedPreferencesProvider)).toThrow(/UnimplementedError/);
+    expect(lines.slice(0, 2)).toEqual([
+      expect.stringMatching(
+        /^Provider sharedPreferencesProvider:Provider<PreferenceStore>#[0-9a-f]{5} was initialized with null$/,
+      ),
+      expect.stringMatching(
+        /^Provider sharedPreferencesProvider:Provider<PreferenceStore>#[0-9a-f]{5} threw Error: UnimplementedError: .+ at /,
+      ),
+    ]);
   });
 });
