@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { expectShellOf, openDrawer, pickSuggestion } from './support/flows';
+import { addPlatform, expectShellOf, openDrawer, pickSuggestion } from './support/flows';
 
 test.beforeEach(async ({ app }) => {
   await app.open('/');
@@ -21,10 +21,7 @@ test('adding another platform through onboarding, then switching back to the fir
   app,
 }) => {
   const { page } = app;
-  await openDrawer(page);
-  await page.getByText('Add another platform').tap();
-  await pickSuggestion(page, 'Orbivo Demo');
-  await expectShellOf(page, 'Orbivo Demo');
+  await addPlatform(page, 'Orbivo Demo');
 
   await openDrawer(page);
   await expect(page.getByText('My other platforms')).toBeVisible();
@@ -39,10 +36,7 @@ test('adding another platform through onboarding, then switching back to the fir
 
 test('removing a platform asks first, and cancelling keeps it', async ({ app }) => {
   const { page } = app;
-  await openDrawer(page);
-  await page.getByText('Add another platform').tap();
-  await pickSuggestion(page, 'Orbivo Demo');
-  await expectShellOf(page, 'Orbivo Demo');
+  await addPlatform(page, 'Orbivo Demo');
   await openDrawer(page);
 
   await page.getByLabel('Remove Orbivo Nightly').tap();
@@ -64,10 +58,7 @@ test('removing a platform asks first, and cancelling keeps it', async ({ app }) 
 
 test('bookmarks and the selected server survive a restart', async ({ app }) => {
   const { page } = app;
-  await openDrawer(page);
-  await page.getByText('Add another platform').tap();
-  await pickSuggestion(page, 'Orbivo Demo');
-  await expectShellOf(page, 'Orbivo Demo');
+  await addPlatform(page, 'Orbivo Demo');
 
   await page.reload();
   await expectShellOf(page, 'Orbivo Demo');
@@ -76,9 +67,8 @@ test('bookmarks and the selected server survive a restart', async ({ app }) => {
   await expect(page.getByText('La liste est vide')).toHaveCount(0);
 
   // Choosing a known server again keeps one record for it.
-  await page.getByText('Add another platform').tap();
-  await pickSuggestion(page, 'Orbivo Nightly');
-  await expectShellOf(page, 'Orbivo Nightly');
+  await page.getByRole('button', { name: 'Close', exact: true }).tap();
+  await addPlatform(page, 'Orbivo Nightly');
   await openDrawer(page);
   await expect(page.getByText('https://nightly.orbivo.example/')).toHaveCount(1);
   await expect(page.getByText('https://demo.orbivo.example/')).toHaveCount(1);

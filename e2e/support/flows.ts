@@ -12,6 +12,14 @@ export async function expectShellOf(page: Page, name: string): Promise<void> {
   await expect(page.getByText('About', { exact: true })).toBeVisible();
 }
 
+/** Adds the suggestion named `name` from the drawer, through onboarding, and waits for its shell. */
+export async function addPlatform(page: Page, name: string): Promise<void> {
+  await openDrawer(page);
+  await page.getByText('Add another platform').tap();
+  await pickSuggestion(page, name);
+  await expectShellOf(page, name);
+}
+
 /** Opens the servers drawer through the avatar of the app bar. */
 export async function openDrawer(page: Page): Promise<void> {
   await page.getByLabel('Instance icon').tap();

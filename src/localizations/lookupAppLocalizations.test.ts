@@ -24,46 +24,51 @@ function relativeTimeTexts(texts: AppLocalizations): string[] {
 }
 
 describe('lookupAppLocalizations', () => {
-  it('gives the English set for "en"', () => {
-    const texts = lookupAppLocalizations('en');
-    expect(texts).toBeInstanceOf(AppLocalizationsEn);
-    expect(relativeTimeTexts(texts)).toEqual([
-      '',
-      'ago',
-      'a moment',
-      'a minute',
-      '5 minutes',
-      'about an hour',
-      '3 hours',
-      'a day',
-      '12 days',
-      'about a month',
-      '2 months',
-      'about a year',
-      '10 years',
-      ' ',
-    ]);
-  });
-
-  it('gives the French set for "fr"', () => {
-    const texts = lookupAppLocalizations('fr');
-    expect(texts).toBeInstanceOf(AppLocalizationsFr);
-    expect(relativeTimeTexts(texts)).toEqual([
-      'il y a',
-      '',
-      "moins d'une minute",
-      'environ une minute',
-      'environ 5 minutes',
-      'environ une heure',
-      '3 heures',
-      'environ un jour',
-      'environ 12 jours',
-      'environ un mois',
-      'environ 2 mois',
-      'un an',
-      '10 ans',
-      ' ',
-    ]);
+  it.each([
+    [
+      'en',
+      AppLocalizationsEn,
+      [
+        '',
+        'ago',
+        'a moment',
+        'a minute',
+        '5 minutes',
+        'about an hour',
+        '3 hours',
+        'a day',
+        '12 days',
+        'about a month',
+        '2 months',
+        'about a year',
+        '10 years',
+        ' ',
+      ],
+    ],
+    [
+      'fr',
+      AppLocalizationsFr,
+      [
+        'il y a',
+        '',
+        "moins d'une minute",
+        'environ une minute',
+        'environ 5 minutes',
+        'environ une heure',
+        '3 heures',
+        'environ un jour',
+        'environ 12 jours',
+        'environ un mois',
+        'environ 2 mois',
+        'un an',
+        '10 ans',
+        ' ',
+      ],
+    ],
+  ])('gives the %s set', (locale, set, expected) => {
+    const texts = lookupAppLocalizations(locale);
+    expect(texts).toBeInstanceOf(set);
+    expect(relativeTimeTexts(texts)).toEqual(expected);
   });
 
   it.each([

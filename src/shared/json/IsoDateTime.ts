@@ -1,5 +1,5 @@
 import { JsonReadError } from './JsonReadError';
-import { parseIso8601 } from './readDateTime';
+import { parseIso8601 } from './parseIso8601';
 import type { JsonObject } from './readers';
 import { hashValues } from './valueEquality';
 

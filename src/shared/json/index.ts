@@ -2,6 +2,6 @@ export { IsoDateTime, readIsoDateTime } from './IsoDateTime';
 export { JsonFloat } from './JsonFloat';
 export { JsonReadError } from './JsonReadError';
 export { decodeJson } from './decodeJson';
-export { parseIso8601, readDateTime } from './readDateTime';
+export { parseIso8601 } from './parseIso8601';
 export * from './readers';
 export { fieldText, hashValues, valuesEqual, type ValueRecord } from './valueEquality';

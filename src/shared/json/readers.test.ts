@@ -1,7 +1,7 @@
 import { JsonFloat } from './JsonFloat';
 import { JsonReadError } from './JsonReadError';
 import { readFailure } from './testing/answerShapes';
-import { parseIso8601, readDateTime } from './readDateTime';
+import { parseIso8601 } from './parseIso8601';
 import {
   asObject,
   elementString,
@@ -97,9 +97,4 @@ describe('ISO 8601 date-times', () => {
       expect(parseIso8601(text)).toBeNull();
     },
   );
-
-  it('fails the member for a non-string or a bad text', () => {
-    expect(readFailure(() => readDateTime({ at: 5 }, 'at')).path).toBe('at');
-    expect(readFailure(() => readDateTime({ at: 'soon' }, 'at')).path).toBe('at');
-  });
 });

@@ -79,21 +79,13 @@ export const readOptionalBoolean = (json: JsonObject, key: string): boolean | nu
 /** An integer written without fraction or exponent: `12` passes, `12.0` fails. */
 export const readInteger = (json: JsonObject, key: string): number =>
   required(json, key, 'an integer', takeInteger);
-export const readOptionalInteger = (json: JsonObject, key: string): number | null =>
-  optional(json, key, 'an integer or null', takeInteger);
 /** Any number, truncated to an integer. */
 export const readTruncatedInteger = (json: JsonObject, key: string): number =>
   required(json, key, 'a number', takeTruncated);
 export const readOptionalTruncatedInteger = (json: JsonObject, key: string): number | null =>
   optional(json, key, 'a number or null', takeTruncated);
-export const readNumber = (json: JsonObject, key: string): number =>
-  required(json, key, 'a number', numberOf);
-export const readOptionalNumber = (json: JsonObject, key: string): number | null =>
-  optional(json, key, 'a number or null', numberOf);
 export const readObject = (json: JsonObject, key: string): JsonObject =>
   required(json, key, 'an object', takeObject);
-export const readOptionalObject = (json: JsonObject, key: string): JsonObject | null =>
-  optional(json, key, 'an object or null', takeObject);
 
 /** A required array whose elements are each read by `readElement`; the result is frozen. */
 export function readList<T>(

@@ -71,7 +71,7 @@ export class OrbivoInstanceService {
   /** The selected server's record as it was remembered, or null when none is selected. */
   getSelectedInstance(): OrbivoInstanceItem | null {
     const text = this.sharedUtility.selectedOrbivoInstance();
-    if (text === null || text === '') return null;
+    if (text === null) return null;
     return OrbivoInstanceItem.fromJson(asObject(decodeJson(text)));
   }
 

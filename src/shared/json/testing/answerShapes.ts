@@ -9,7 +9,7 @@ import * as fc from 'fast-check';
 import { IsoDateTime } from '../IsoDateTime';
 import { JsonFloat } from '../JsonFloat';
 import { JsonReadError } from '../JsonReadError';
-import { parseIso8601 } from '../readDateTime';
+import { parseIso8601 } from '../parseIso8601';
 import type { JsonObject } from '../readers';
 
 export type Shape =

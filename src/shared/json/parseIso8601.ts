@@ -1,6 +1,3 @@
-import { JsonReadError } from './JsonReadError';
-import type { JsonObject } from './readers';
-
 const iso8601 =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?)?\s*(Z|z|[+-]\d\d(?::?\d\d)?)?$/;
 
@@ -41,12 +38,4 @@ function offsetMinutes(zone: string): number {
   const sign = zone.startsWith('-') ? -1 : 1;
   const digits = zone.slice(1).replace(':', '');
   return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0'));
-}
-
-/** A required ISO 8601 date-time member. */
-export function readDateTime(json: JsonObject, key: string): Date {
-  const value = json[key];
-  const parsed = typeof value === 'string' ? parseIso8601(value) : null;
-  if (parsed === null) throw new JsonReadError(key, 'an ISO 8601 date-time');
-  return parsed.date;
 }
