@@ -48,6 +48,7 @@ test('removing a platform asks first, and cancelling keeps it', async ({ app }) 
   ).toBeVisible();
   await app.screenshot('remove-dialog');
   await page.getByText('Cancel and return to my list').tap();
+  await expect(page.getByText('Confirmation')).toHaveCount(0);
   await expect(page.getByText('https://nightly.orbivo.example/')).toBeVisible();
 
   await page.getByLabel('Remove Orbivo Nightly').tap();

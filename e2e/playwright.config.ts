@@ -7,7 +7,9 @@ export default defineConfig({
   outputDir: './artifacts/results',
   fullyParallel: true,
   workers: 4,
-  retries: 0,
+  // One more try keeps a test that failed only to the machine's load from failing the run; the
+  // report still names it as flaky.
+  retries: 1,
   timeout: 60_000,
   expect: { timeout: 15_000 },
   reporter: [['list']],

@@ -27,6 +27,9 @@ export function DrawerInstanceItem({ item, isActive }: DrawerInstanceItemProps) 
   const drawer = useInstancesDrawerControl();
   const theme = useOrbivoTheme();
   const [confirming, setConfirming] = useState(false);
+  // Each question gets its own dialog: reopening one that is still fading out would make it
+  // vanish and come back under the finger.
+  const [questions, setQuestions] = useState(0);
 
   const switchTo = async () => {
     const current = container.read(currentOrbivoInstanceProvider);
@@ -90,9 +93,13 @@ export function DrawerInstanceItem({ item, isActive }: DrawerInstanceItemProps) 
             icon={({ size, color }) => <RemoveIcon size={size} color={color} />}
             iconColor={theme.iconTheme.color}
             accessibilityLabel={`Remove ${item.name}`}
-            onPress={() => setConfirming(true)}
+            onPress={() => {
+              setQuestions((count) => count + 1);
+              setConfirming(true);
+            }}
           />
           <RemoveInstanceDialog
+            key={questions}
             visible={confirming}
             name={item.name}
             onAnswer={onAnswer}
