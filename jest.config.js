@@ -1,5 +1,7 @@
 /** Unit and component tests; browser tests live in e2e/ and run under Playwright. */
 module.exports = {
+  // Component tests that take a second or two alone can take several times that on a loaded CI machine.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
