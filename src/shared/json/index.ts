@@ -4,4 +4,4 @@ export { JsonReadError } from './JsonReadError';
 export { decodeJson } from './decodeJson';
 export { parseIso8601 } from './parseIso8601';
 export * from './readers';
-export { fieldText, hashValues, valuesEqual, type ValueRecord } from './valueEquality';
+export { FieldRecord, fieldText, hashValues, valuesEqual, type ValueRecord } from './valueEquality';

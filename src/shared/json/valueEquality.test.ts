@@ -1,5 +1,5 @@
 import { IsoDateTime } from './IsoDateTime';
-import { fieldText, hashValues, valuesEqual } from './valueEquality';
+import { FieldRecord, fieldText, hashValues, valuesEqual } from './valueEquality';
 
 const at = (milliseconds: number) => IsoDateTime.fromMilliseconds(milliseconds, true);
 
@@ -31,5 +31,32 @@ describe('value equality', () => {
     expect(fieldText([])).toBe('[]');
     expect(fieldText(null)).toBe('null');
     expect(fieldText(at(0))).toBe('1970-01-01T00:00:00.000Z');
+  });
+});
+
+describe('field records', () => {
+  class Point extends FieldRecord {
+    constructor(
+      readonly x: number,
+      readonly tags: readonly string[],
+    ) {
+      super();
+    }
+    protected override fields(): readonly unknown[] {
+      return [this.x, this.tags];
+    }
+  }
+  class OtherPoint extends Point {}
+
+  it('are equal, with equal hashes, when their fields are', () => {
+    expect(new Point(1, ['a']).equals(new Point(1, ['a']))).toBe(true);
+    expect(new Point(1, ['a']).hashCode()).toBe(new Point(1, ['a']).hashCode());
+    expect(new Point(1, ['a']).equals(new Point(1, ['b']))).toBe(false);
+  });
+
+  it('of another class are never equal, even with the same fields', () => {
+    expect(new Point(1, []).equals(new OtherPoint(1, []))).toBe(false);
+    expect(new OtherPoint(1, []).equals(new Point(1, []))).toBe(false);
+    expect(new Point(1, []).equals({ x: 1, tags: [] })).toBe(false);
   });
 });

@@ -49,6 +49,23 @@ export function hashValues(values: readonly unknown[]): number {
   return hash;
 }
 
+/** A value record whose equality and hash are those of its fields, in the order it lists them. */
+export abstract class FieldRecord implements ValueRecord {
+  protected abstract fields(): readonly unknown[];
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof FieldRecord &&
+      other.constructor === this.constructor &&
+      valuesEqual(this.fields(), other.fields())
+    );
+  }
+
+  hashCode(): number {
+    return hashValues(this.fields());
+  }
+}
+
 /** The text of a field value in a record's text form; lists are written as "[a, b]". */
 export function fieldText(value: unknown): string {
   if (Array.isArray(value)) return `[${value.map(fieldText).join(', ')}]`;

@@ -1,13 +1,12 @@
 import { ActorImage } from '@/features/account/models/ActorImage';
 import {
+  FieldRecord,
   elementString,
   elementTruncatedInteger,
   fieldText,
-  hashValues,
   readList,
   readObjectList,
   readString,
-  valuesEqual,
   type JsonObject,
 } from '@/shared/json';
 
@@ -58,7 +57,7 @@ const frozenCopy = <T>(list: readonly T[]): readonly T[] =>
   Object.isFrozen(list) ? list : Object.freeze([...list]);
 
 /** A server's public configuration, as its about endpoint describes it. */
-export class InstanceDTO implements InstanceFields {
+export class InstanceDTO extends FieldRecord implements InstanceFields {
   readonly name: string;
   readonly shortDescription: string;
   readonly description: string;
@@ -76,6 +75,7 @@ export class InstanceDTO implements InstanceFields {
   readonly avatars: readonly ActorImage[];
 
   constructor(fields: InstanceFields) {
+    super();
     this.name = fields.name;
     this.shortDescription = fields.shortDescription;
     this.description = fields.description;
@@ -125,19 +125,11 @@ export class InstanceDTO implements InstanceFields {
     };
   }
 
-  private fields(): readonly unknown[] {
+  protected override fields(): readonly unknown[] {
     return fieldOrder.map((key) => this[key]);
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof InstanceDTO && valuesEqual(this.fields(), other.fields());
-  }
-
-  hashCode(): number {
-    return hashValues(this.fields());
-  }
-
-  toString(): string {
+  override toString(): string {
     return `InstanceDTO(${fieldOrder.map((key) => `${key}: ${fieldText(this[key])}`).join(', ')})`;
   }
 }

@@ -1,17 +1,16 @@
 import {
+  FieldRecord,
   fieldText,
-  hashValues,
   readObjectList,
   readString,
   readTruncatedInteger,
-  valuesEqual,
   type JsonObject,
 } from '@/shared/json';
 
 import { ActorImage } from './ActorImage';
 
 /** An account or a channel, as the server attaches it to its answers. */
-export class Actor {
+export class Actor extends FieldRecord {
   readonly avatars: readonly ActorImage[];
 
   constructor(
@@ -25,6 +24,7 @@ export class Actor {
     readonly displayName: string,
     avatars: readonly ActorImage[],
   ) {
+    super();
     this.avatars = Object.isFrozen(avatars) ? avatars : Object.freeze([...avatars]);
   }
 
@@ -57,19 +57,11 @@ export class Actor {
     };
   }
 
-  private fields(): readonly unknown[] {
+  protected override fields(): readonly unknown[] {
     return [this.id, this.url, this.name, this.host, this.displayName, this.avatars];
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof Actor && valuesEqual(this.fields(), other.fields());
-  }
-
-  hashCode(): number {
-    return hashValues(this.fields());
-  }
-
-  toString(): string {
+  override toString(): string {
     return (
       `Actor(id: ${this.id}, url: ${this.url}, name: ${this.name}, host: ${this.host}, ` +
       `displayName: ${this.displayName}, avatars: ${fieldText(this.avatars)})`

@@ -1,17 +1,16 @@
 import {
+  FieldRecord,
   fieldText,
-  hashValues,
   IsoDateTime,
   readIsoDateTime,
   readOptionalString,
   readOptionalTruncatedInteger,
   readString,
-  valuesEqual,
   type JsonObject,
 } from '@/shared/json';
 
 /** One avatar or banner picture of an account, a channel or a server. */
-export class ActorImage {
+export class ActorImage extends FieldRecord {
   constructor(
     readonly width: number | null,
     /** Relative to the server address. */
@@ -20,7 +19,9 @@ export class ActorImage {
     readonly url: string | null,
     readonly createdAt: IsoDateTime,
     readonly updatedAt: IsoDateTime,
-  ) {}
+  ) {
+    super();
+  }
 
   static fromJson(json: JsonObject): ActorImage {
     return new ActorImage(
@@ -48,19 +49,11 @@ export class ActorImage {
     };
   }
 
-  private fields(): readonly unknown[] {
+  protected override fields(): readonly unknown[] {
     return [this.width, this.path, this.url, this.createdAt, this.updatedAt];
   }
 
-  equals(other: unknown): boolean {
-    return other instanceof ActorImage && valuesEqual(this.fields(), other.fields());
-  }
-
-  hashCode(): number {
-    return hashValues(this.fields());
-  }
-
-  toString(): string {
+  override toString(): string {
     return (
       `ActorImage(width: ${fieldText(this.width)}, path: ${this.path}, url: ${fieldText(this.url)}, ` +
       `createdAt: ${this.createdAt}, updatedAt: ${this.updatedAt})`
