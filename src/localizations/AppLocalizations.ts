@@ -20,4 +20,8 @@ export abstract class AppLocalizations {
   abstract readonly showMoreVideo: string;
   /** Unit after a video's view count. */
   abstract readonly views: string;
+  /** Snackbar after a switch to a server whose configuration could not be fetched. */
+  abstract readonly platformUnreachable: string;
+  /** Snackbar after the selected video's record could not be fetched. */
+  abstract readonly videoLoadFailed: string;
 }

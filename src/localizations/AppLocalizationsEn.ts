@@ -31,4 +31,6 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly wordSeparator = ' ';
   readonly showMoreVideo = 'Show more video';
   readonly views = 'views';
+  readonly platformUnreachable = 'This platform could not be reached.';
+  readonly videoLoadFailed = 'This video could not be loaded.';
 }

@@ -31,4 +31,6 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly wordSeparator = ' ';
   readonly showMoreVideo = 'Afficher + de vidéos';
   readonly views = 'vues';
+  readonly platformUnreachable = 'Cette plateforme est injoignable.';
+  readonly videoLoadFailed = 'Impossible de charger cette vidéo.';
 }

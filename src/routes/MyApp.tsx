@@ -10,6 +10,7 @@ import { AppLocalizationsScope } from '@/localizations/AppLocalizationsScope';
 import { useContainer, useWatch } from '@/shared/state';
 import { OrbivoTheme } from '@/shared/themes/OrbivoTheme';
 import { themeProvider } from '@/shared/themes/providers';
+import { SnackbarHost } from '@/shared/views/snackbar/SnackbarHost';
 
 import { loadLastInstance } from './loadLastInstance';
 import { lockPortrait } from './lockPortrait';
@@ -62,6 +63,7 @@ export function MyApp() {
             >
               <RootNavigator />
             </NavigationContainer>
+            <SnackbarHost />
           </AppLocalizationsScope>
         </PaperProvider>
       </GestureHandlerRootView>
