@@ -1,0 +1,164 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+import type { BenchOptions } from '../benchOptions';
+import type { Figure, FigureGroup } from '../results';
+import { bytesByPackage } from '../sourceMapSizes';
+
+const root = path.resolve(__dirname, '..', '..');
+const outputRoot = path.join(root, 'dist', 'bench');
+const startUpGoalBytes = 2.8e6;
+/** Packages that only playback needs, and the app's own web player code. */
+const playbackOnly = ['hls.js'];
+const playerWebCode = /src\/features\/video\/player\/.*\.web\.tsx?$/;
+
+type Platform = 'web' | 'android';
+type Chunk = { file: string; bytes: number; packages: Map<string, number>; sources: Set<string> };
+
+function exportBundle(projectDir: string, platform: Platform, outputDir: string): void {
+  execFileSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--source-maps'],
+    { cwd: projectDir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
+  );
+}
+
+function readChunk(file: string): Chunk {
+  const mapFile = `${file}.map`;
+  const sources = new Set<string>();
+  const packages = existsSync(mapFile)
+    ? bytesByPackage(file, mapFile)
+    : new Map([['(no source map)', statSync(file).size]]);
+  if (existsSync(mapFile)) {
+    for (const source of (JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[] })
+      .sources) {
+      sources.add(source);
+    }
+  }
+  return { file, bytes: statSync(file).size, packages, sources };
+}
+
+function bundleFiles(outputDir: string, platform: Platform): string[] {
+  const dir = path.join(outputDir, '_expo', 'static', 'js', platform);
+  return readdirSync(dir)
+    .filter((name) => /\.(js|hbc)$/.test(name))
+    .map((name) => path.join(dir, name));
+}
+
+/** The web chunks the page loads at start (its script tags) and those loaded later. */
+function webChunks(outputDir: string): { startUp: Chunk[]; later: Chunk[] } {
+  const html = readFileSync(path.join(outputDir, 'index.html'), 'utf8');
+  const started = new Set(
+    [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.basename(m[1] ?? '')),
+  );
+  const chunks = bundleFiles(outputDir, 'web').map(readChunk);
+  return {
+    startUp: chunks.filter((chunk) => started.has(path.basename(chunk.file))),
+    later: chunks.filter((chunk) => !started.has(path.basename(chunk.file))),
+  };
+}
+
+const total = (chunks: readonly Chunk[]) => chunks.reduce((sum, chunk) => sum + chunk.bytes, 0);
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+const kb = (bytes: number) => `${(bytes / 1e3).toFixed(1)} kB`;
+
+function mergedPackages(chunks: readonly Chunk[]): Map<string, number> {
+  const merged = new Map<string, number>();
+  for (const chunk of chunks) {
+    for (const [name, bytes] of chunk.packages) merged.set(name, (merged.get(name) ?? 0) + bytes);
+  }
+  return merged;
+}
+
+function packageTable(title: string, app: Map<string, number>, blank: Map<string, number>): string {
+  const rows = [...app]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 20)
+    .map(
+      ([name, bytes]) =>
+        `| ${name} | ${kb(bytes)} | ${blank.has(name) ? kb(blank.get(name) ?? 0) : '—'} |`,
+    );
+  return [
+    `### ${title}`,
+    '',
+    '| Package | App | Blank app |',
+    '| --- | --- | --- |',
+    ...rows,
+    '',
+  ].join('\n');
+}
+
+function holdsPlayback(chunk: Chunk): boolean {
+  return (
+    playbackOnly.some((name) => chunk.packages.has(name)) ||
+    [...chunk.sources].some((source) => playerWebCode.test(source))
+  );
+}
+
+export async function bundleFigures(_options: BenchOptions): Promise<FigureGroup> {
+  const blankDir = path.join(__dirname, '..', 'blank');
+  const out = (name: string) => path.join(outputRoot, name);
+  exportBundle(root, 'web', out('app-web'));
+  exportBundle(blankDir, 'web', out('blank-web'));
+  exportBundle(root, 'android', out('app-android'));
+  exportBundle(blankDir, 'android', out('blank-android'));
+
+  const app = webChunks(out('app-web'));
+  const blank = webChunks(out('blank-web'));
+  const appStart = total(app.startUp);
+  const blankStart = total(blank.startUp);
+  const playbackAtStart = app.startUp.filter(holdsPlayback);
+  const playbackLater = app.later.filter(holdsPlayback);
+  const androidApp = bundleFiles(out('app-android'), 'android').map(readChunk);
+  const androidBlank = bundleFiles(out('blank-android'), 'android').map(readChunk);
+
+  const figures: Figure[] = [
+    {
+      figure: 'Web start-up JavaScript',
+      app: mb(appStart),
+      floor: `blank Expo app ${mb(blankStart)}`,
+      ratio: `${(appStart / blankStart).toFixed(2)}×`,
+      goal: `≤ ${mb(startUpGoalBytes)}`,
+      pass: appStart <= startUpGoalBytes,
+    },
+    {
+      figure: 'Playback code (hls.js, web player) at start',
+      app:
+        playbackAtStart.length > 0
+          ? `in the start-up chunk`
+          : playbackLater.length > 0
+            ? `own chunk, ${playbackLater.map((chunk) => kb(chunk.bytes)).join(' + ')}`
+            : 'not in the app yet',
+      floor: '—',
+      ratio: '—',
+      goal: 'own chunk, loaded on first playback',
+      pass: playbackAtStart.length === 0,
+    },
+    {
+      figure: 'Android JavaScript bundle (Hermes bytecode)',
+      app: mb(total(androidApp)),
+      floor: `blank Expo app ${mb(total(androidBlank))}`,
+      ratio: `${(total(androidApp) / total(androidBlank)).toFixed(2)}×`,
+      goal: 'reported',
+      pass: null,
+    },
+  ];
+  const details = [
+    '## Bundles by package',
+    '',
+    'Bytes of the minified output per package, from the source maps (Android: the JavaScript',
+    'before Hermes compiles it, when the map covers it).',
+    '',
+    packageTable('Web, start-up', mergedPackages(app.startUp), mergedPackages(blank.startUp)),
+    ...app.later.map((chunk) =>
+      packageTable(
+        `Web, later chunk ${path.basename(chunk.file)} (${kb(chunk.bytes)})`,
+        chunk.packages,
+        new Map(),
+      ),
+    ),
+    packageTable('Android', mergedPackages(androidApp), mergedPackages(androidBlank)),
+  ].join('\n');
+  return { figures, details };
+}
