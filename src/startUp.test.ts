@@ -1,4 +1,4 @@
-import { MemoryPreferenceStore } from '@/shared/preferences/MemoryPreferenceStore';
+import { MemoryPreferenceStore } from '@/shared/preferences/testing/MemoryPreferenceStore';
 import { sharedPreferencesProvider, sharedUtilityProvider } from '@/shared/preferences/providers';
 import { ProviderContainer } from '@/shared/state';
 import { MyObserver } from '@/shared/utils/MyObserver';

@@ -1,6 +1,6 @@
 import { lookupAppLocalizations } from '@/localizations/lookupAppLocalizations';
 import { resolveAppLocale } from '@/localizations/resolveAppLocale';
-import { MemoryPreferenceStore } from '@/shared/preferences/MemoryPreferenceStore';
+import { MemoryPreferenceStore } from '@/shared/preferences/testing/MemoryPreferenceStore';
 import { sharedPreferencesProvider } from '@/shared/preferences/providers';
 import { ProviderContainer } from '@/shared/state';
 

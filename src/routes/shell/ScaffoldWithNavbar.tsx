@@ -9,7 +9,7 @@ import {
   type InstancesDrawerControl,
 } from '@/features/instances/drawer/InstancesDrawerControl';
 import { currentOrbivoInstanceProvider } from '@/shared/orbivo_instance/providers';
-import { useWatch } from '@/shared/state';
+import { useWatch } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 
 import { MiniPlayerLayer } from './MiniPlayerLayer';

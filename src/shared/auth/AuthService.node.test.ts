@@ -1,7 +1,7 @@
 import { JsonReadError } from '@/shared/json';
 import type { ProviderContainer } from '@/shared/state';
 
-import { orbivoTestbed } from '../network/devserverTestbed';
+import { orbivoTestbed } from '../network/testing/devserverTestbed';
 import { authDatasourceProvider, authServiceProvider } from './providers';
 import { Token } from './Token';
 import { rejectionOf } from '@/shared/testing/rejectionOf';

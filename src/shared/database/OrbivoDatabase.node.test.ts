@@ -5,7 +5,7 @@ import path from 'node:path';
 import { IsoDateTime } from '@/shared/json';
 import { OrbivoInstanceItem } from '@/shared/orbivo_instance/OrbivoInstanceItem';
 
-import { BetterSqliteDriver } from './BetterSqliteDriver';
+import { BetterSqliteDriver } from './testing/BetterSqliteDriver';
 import { OrbivoDatabase } from './OrbivoDatabase';
 import { schemaVersion } from './schema';
 

@@ -1,4 +1,4 @@
-import { BetterSqliteDriver } from './BetterSqliteDriver';
+import { BetterSqliteDriver } from './testing/BetterSqliteDriver';
 import { SqlDatabase } from './SqlDatabase';
 
 let driver: BetterSqliteDriver;

@@ -4,7 +4,7 @@ import type { RequestLogEntry } from '../../../devserver/requests/RequestLog';
 import { JsonReadError } from '@/shared/json';
 import type { ProviderContainer } from '@/shared/state';
 
-import { orbivoTestbed } from './devserverTestbed';
+import { orbivoTestbed } from './testing/devserverTestbed';
 import { orbivoClientProvider } from './orbivoClientProviders';
 import { rejectionOf } from '@/shared/testing/rejectionOf';
 

@@ -2,7 +2,7 @@ import { controlRequest } from '../../../devserver/testing/controlRequest';
 import { devserverFixture } from '../../../devserver/testing/devserverFixture';
 
 import { httpClientProvider } from '@/shared/network/providers';
-import { MemoryPreferenceStore } from '@/shared/preferences/MemoryPreferenceStore';
+import { MemoryPreferenceStore } from '@/shared/preferences/testing/MemoryPreferenceStore';
 import { sharedPreferencesProvider } from '@/shared/preferences/providers';
 import { ProviderContainer } from '@/shared/state';
 

@@ -3,7 +3,7 @@ import { devserverFixture } from '../../../devserver/testing/devserverFixture';
 import { DatabaseService } from '@/shared/database/DatabaseService';
 import { IsoDateTime } from '@/shared/json';
 import { httpClientProvider } from '@/shared/network/providers';
-import { MemoryPreferenceStore } from '@/shared/preferences/MemoryPreferenceStore';
+import { MemoryPreferenceStore } from '@/shared/preferences/testing/MemoryPreferenceStore';
 import { sharedPreferencesProvider } from '@/shared/preferences/providers';
 import { ProviderContainer } from '@/shared/state';
 
@@ -14,8 +14,8 @@ import { orbivoInstanceServiceProvider } from './providers';
 // The phone's SQLite engine is substituted by SQLite in Node; everything above the driver is the app's.
 jest.mock('@/shared/database/openSqlDriver', () => {
   const { BetterSqliteDriver } = jest.requireActual<
-    typeof import('@/shared/database/BetterSqliteDriver')
-  >('@/shared/database/BetterSqliteDriver');
+    typeof import('@/shared/database/testing/BetterSqliteDriver')
+  >('@/shared/database/testing/BetterSqliteDriver');
   return { openSqlDriver: async () => new BetterSqliteDriver(':memory:') };
 });
 

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 import { DeviceSecureStorageService } from './DeviceSecureStorageService';
-import { MemoryDeviceSecureStore } from './MemoryDeviceSecureStore';
+import { MemoryDeviceSecureStore } from './testing/MemoryDeviceSecureStore';
 import { secureStoreKey } from './secureStoreKey';
 
 const storeKeyRule = /^[\w.-]+$/;

@@ -1,4 +1,4 @@
-import { MemoryPreferenceStore } from '@/shared/preferences/MemoryPreferenceStore';
+import { MemoryPreferenceStore } from '@/shared/preferences/testing/MemoryPreferenceStore';
 import { sharedPreferencesProvider } from '@/shared/preferences/providers';
 import { ProviderContainer } from '@/shared/state';
 

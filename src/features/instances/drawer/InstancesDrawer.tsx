@@ -11,7 +11,7 @@ import {
   currentOrbivoInstanceProvider,
   orbivoInstanceServiceProvider,
 } from '@/shared/orbivo_instance/providers';
-import { useContainer, useWatch } from '@/shared/state';
+import { useContainer, useWatch } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 
 import { DrawerInstanceItem } from './DrawerInstanceItem';

@@ -1,7 +1,7 @@
 import { CurrentInstance } from '@/shared/orbivo_instance/CurrentInstance';
 import { InstanceDTO } from '@/shared/orbivo_instance/InstanceDTO';
 import { instanceAnswer } from '@/shared/orbivo_instance/testing/instanceFixtures';
-import { MemoryPreferenceStore } from '@/shared/preferences/MemoryPreferenceStore';
+import { MemoryPreferenceStore } from '@/shared/preferences/testing/MemoryPreferenceStore';
 import { sharedPreferencesProvider } from '@/shared/preferences/providers';
 import { SharedUtility } from '@/shared/preferences/SharedUtility';
 import {
