@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 import { parse } from 'lossless-json';
 
-import { JsonFloat } from './JsonFloat';
 import { decodeJson } from './decodeJson';
+import { JsonFloat } from './JsonFloat';
 
 /** The model: a full number-aware parser, reading every literal with a fraction or exponent. */
 function modelDecode(text: string): unknown {
