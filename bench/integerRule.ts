@@ -1,5 +1,5 @@
-import { JsonFloat } from '../src/shared/json/JsonFloat';
 import { decodeJson } from '../src/shared/json/decodeJson';
+import { JsonFloat } from '../src/shared/json/JsonFloat';
 
 /**
  * Integral floats and integers side by side, inside arrays and nested objects and after strings

@@ -7,8 +7,8 @@ import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startDevServer } from '../devserver/startDevServer';
 import { benchOptions } from './benchOptions';
+import { startDevServer } from '../devserver/startDevServer';
 import { bundleFigures } from './figures/bundleSizes';
 import { decodingInChromium, decodingInNode } from './figures/decoding';
 import { fetchRealisticAnswers } from './realisticAnswers';
@@ -28,7 +28,7 @@ async function main(): Promise<void> {
   try {
     const answers = await fetchRealisticAnswers(server);
     report(decodingInNode(answers, options));
-    report(await decodingInChromium(answers, options));
+    report(await decodingInChromium(server, answers, options));
   } finally {
     await server.close();
   }

@@ -1,17 +1,10 @@
 import { chromium, type Browser } from '@playwright/test';
 
-import { chromiumPath } from '../../e2e/support/chromiumPath';
+import { chromiumArgs } from '../../devserver/chromiumArgs';
+import type { DevServer } from '../../devserver/startDevServer';
+import { chromiumPath } from '../../scripts/browser/chromiumPath';
 
-/** Debian's Chromium, headless, quiet about its own network traffic. */
-export function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      ...extraArgs,
-    ],
-  });
+/** Debian's Chromium, headless, with the flags that reach the local server. */
+export function launchChromium(server: DevServer): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs(server) });
 }

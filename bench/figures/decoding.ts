@@ -1,3 +1,4 @@
+import type { DevServer } from '../../devserver/startDevServer';
 import { decodeJson } from '../../src/shared/json/decodeJson';
 import type { BenchOptions } from '../benchOptions';
 import { bundleForPage } from '../browser/bundleForPage';
@@ -49,11 +50,12 @@ export function decodingInNode(
 }
 
 export async function decodingInChromium(
+  server: DevServer,
   answers: readonly RealisticAnswer[],
   options: BenchOptions,
 ): Promise<FigureGroup> {
   const script = await bundleForPage('decodingPage.ts');
-  const browser = await launchChromium();
+  const browser = await launchChromium(server);
   try {
     const page = await browser.newPage();
     await page.addScriptTag({ content: script });
