@@ -9,8 +9,10 @@ import path from 'node:path';
 
 import { benchOptions } from './benchOptions';
 import { startDevServer } from '../devserver/startDevServer';
-import { bundleFigures } from './figures/bundleSizes';
+import { appWebDir, bundleFigures } from './figures/bundleSizes';
+import { coldStartFigures } from './figures/coldStart';
 import { decodingInChromium, decodingInNode } from './figures/decoding';
+import { listMemoryFigures } from './figures/listMemory';
 import { fetchRealisticAnswers } from './realisticAnswers';
 import { resultsTable, type Figure, type FigureGroup } from './results';
 
@@ -29,10 +31,12 @@ async function main(): Promise<void> {
     const answers = await fetchRealisticAnswers(server);
     report(decodingInNode(answers, options));
     report(await decodingInChromium(server, answers, options));
+    report(await bundleFigures(options));
+    report(await coldStartFigures(server, appWebDir, options));
+    report(await listMemoryFigures(server, appWebDir, options));
   } finally {
     await server.close();
   }
-  report(await bundleFigures(options));
 
   const table = resultsTable(figures);
   const failed = figures.filter((figure) => !figure.pass).length;

@@ -1,22 +1,4 @@
-// Runs in Chromium: the decoding figure's timing, with the app's decoder bundled in.
-import { decodeJson } from '../../src/shared/json/decodeJson';
-import { integerRuleHolds } from '../integerRule';
-import { compareSideBySide, type SideBySide } from '../sideBySide';
-
-export type DecodingRun = { integerRule: boolean; answers: SideBySide[] };
-
-function decodingBench(texts: string[], rounds: number, roundMs: number): DecodingRun {
-  const now = () => performance.now();
-  return {
-    integerRule: integerRuleHolds(),
-    answers: texts.map((text) =>
-      compareSideBySide(
-        () => decodeJson(text),
-        () => JSON.parse(text),
-        { rounds, roundMs, now },
-      ),
-    ),
-  };
-}
+// Runs in Chromium: the decoding figures' timing, with the app's decoder and readers bundled in.
+import { decodingBench } from '../decodingRun';
 
 Object.assign(globalThis, { decodingBench });

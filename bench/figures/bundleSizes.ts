@@ -8,6 +8,8 @@ import { bytesByPackage } from '../sourceMapSizes';
 
 const root = path.resolve(__dirname, '..', '..');
 const outputRoot = path.join(root, 'dist', 'bench');
+/** The app's web export, which the browser figures serve. */
+export const appWebDir = path.join(outputRoot, 'app-web');
 const startUpGoalBytes = 2.8e6;
 /** Packages that only playback needs, and the app's own web player code. */
 const playbackOnly = ['hls.js'];
@@ -99,12 +101,12 @@ function holdsPlayback(chunk: Chunk): boolean {
 export async function bundleFigures(_options: BenchOptions): Promise<FigureGroup> {
   const blankDir = path.join(__dirname, '..', 'blank');
   const out = (name: string) => path.join(outputRoot, name);
-  exportBundle(root, 'web', out('app-web'));
+  exportBundle(root, 'web', appWebDir);
   exportBundle(blankDir, 'web', out('blank-web'));
   exportBundle(root, 'android', out('app-android'));
   exportBundle(blankDir, 'android', out('blank-android'));
 
-  const app = webChunks(out('app-web'));
+  const app = webChunks(appWebDir);
   const blank = webChunks(out('blank-web'));
   const appStart = total(app.startUp);
   const blankStart = total(blank.startUp);

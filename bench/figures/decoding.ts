@@ -1,22 +1,22 @@
 import type { DevServer } from '../../devserver/startDevServer';
-import { decodeJson } from '../../src/shared/json/decodeJson';
 import type { BenchOptions } from '../benchOptions';
 import { bundleForPage } from '../browser/bundleForPage';
-import type { DecodingRun } from '../browser/decodingPage';
 import { launchChromium } from '../browser/launchChromium';
-import { integerRuleHolds } from '../integerRule';
+import { decodingBench, type DecodingRun } from '../decodingRun';
 import type { RealisticAnswer } from '../realisticAnswers';
-import { formatRatio, formatSpread, type FigureGroup } from '../results';
-import { compareSideBySide, type SideBySide } from '../sideBySide';
+import { formatRatio, formatSpread, type Figure, type FigureGroup } from '../results';
+import type { SideBySide } from '../sideBySide';
 
-const goalRatio = 1.5;
+const decodingGoal = 1.5;
+const readingGoal = 2.5;
 
 function decodingFigures(
   where: string,
   answers: readonly RealisticAnswer[],
   run: DecodingRun,
 ): FigureGroup {
-  const figures = answers.map((answer, index) => {
+  const rule = run.integerRule ? 'holds' : 'BROKEN';
+  const figures: Figure[] = answers.map((answer, index) => {
     const timing = run.answers[index] as SideBySide;
     const size = `${(answer.text.length / 1024).toFixed(1)} KB`;
     return {
@@ -24,29 +24,32 @@ function decodingFigures(
       app: `decodeJson ${formatSpread(timing.app, 'ms', 4)}`,
       floor: `JSON.parse ${formatSpread(timing.floor, 'ms', 4)}`,
       ratio: formatRatio(timing.ratio),
-      goal: `≤ ${goalRatio}×, integer rule ${run.integerRule ? 'holds' : 'BROKEN'}`,
-      pass: run.integerRule && timing.ratio.median <= goalRatio,
+      goal: `≤ ${decodingGoal}×, integer rule ${rule}`,
+      pass: run.integerRule && timing.ratio.median <= decodingGoal,
     };
+  });
+  figures.push({
+    figure: `Decoding and reading ${answers[0]?.name ?? 'a page'} into VideoLight records, ${where}`,
+    app: `decode and read ${formatSpread(run.readingPage.app, 'ms', 4)}`,
+    floor: `JSON.parse ${formatSpread(run.readingPage.floor, 'ms', 4)}`,
+    ratio: formatRatio(run.readingPage.ratio),
+    goal: `≤ ${readingGoal}×`,
+    pass: run.readingPage.ratio.median <= readingGoal,
   });
   return { figures };
 }
+
+const texts = (answers: readonly RealisticAnswer[]) => answers.map((answer) => answer.text);
 
 export function decodingInNode(
   answers: readonly RealisticAnswer[],
   options: BenchOptions,
 ): FigureGroup {
-  const now = () => performance.now();
-  const run: DecodingRun = {
-    integerRule: integerRuleHolds(),
-    answers: answers.map(({ text }) =>
-      compareSideBySide(
-        () => decodeJson(text),
-        () => JSON.parse(text),
-        { ...options, now },
-      ),
-    ),
-  };
-  return decodingFigures('Node', answers, run);
+  return decodingFigures(
+    'Node',
+    answers,
+    decodingBench(texts(answers), options.rounds, options.roundMs),
+  );
 }
 
 export async function decodingInChromium(
@@ -60,13 +63,13 @@ export async function decodingInChromium(
     const page = await browser.newPage();
     await page.addScriptTag({ content: script });
     const run = await page.evaluate(
-      ([texts, rounds, roundMs]) =>
+      ([pageTexts, rounds, roundMs]) =>
         (
           globalThis as unknown as {
             decodingBench: (t: string[], r: number, m: number) => DecodingRun;
           }
-        ).decodingBench(texts, rounds, roundMs),
-      [answers.map((answer) => answer.text), options.rounds, options.roundMs] as const,
+        ).decodingBench(pageTexts, rounds, roundMs),
+      [texts(answers), options.rounds, options.roundMs] as const,
     );
     return decodingFigures('Chromium', answers, run);
   } finally {
