@@ -1,10 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { expect, test, type AppDriver, type SeededState } from './fixtures';
+import { expectShellOf, pickSuggestion, settled } from './support/flows';
 import { catalogueClock } from '../devserver/catalogue/buildCatalogue';
 import type { RequestLogEntry } from '../devserver/requests/RequestLog';
 import { videoAnswer } from '../src/features/video/testing/videoFixtures';
-import { expect, test, type AppDriver, type SeededState } from './fixtures';
-import { expectShellOf, pickSuggestion, settled } from './support/flows';
 
 /**
  * Opens the app on a server with its clock at the catalogues' own, so that relative times read

@@ -7,9 +7,9 @@ import { videoDatasourceProvider } from '@/features/video/providers';
 import { ScriptedVideoDatasource } from '@/features/video/testing/ScriptedVideoDatasource';
 import { renderApp } from '@/routes/testing/renderApp';
 import { orbivoInstanceServiceProvider } from '@/shared/orbivo_instance/providers';
-import { MemoryPreferenceStore } from '@/shared/preferences/MemoryPreferenceStore';
 import { sharedPreferencesProvider } from '@/shared/preferences/providers';
 import { SharedUtility } from '@/shared/preferences/SharedUtility';
+import { MemoryPreferenceStore } from '@/shared/preferences/testing/MemoryPreferenceStore';
 import { ProviderContainer } from '@/shared/state';
 
 const domain = 'https://a.example/';
