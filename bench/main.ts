@@ -13,6 +13,8 @@ import { appWebDir, bundleFigures } from './figures/bundleSizes';
 import { coldStartFigures } from './figures/coldStart';
 import { decodingInChromium, decodingInNode } from './figures/decoding';
 import { listMemoryFigures } from './figures/listMemory';
+import { requestWalkFigures } from './figures/requestWalk';
+import { tapToFirstFrameFigures } from './figures/tapToFirstFrame';
 import { fetchRealisticAnswers } from './realisticAnswers';
 import { resultsTable, type Figure, type FigureGroup } from './results';
 
@@ -34,6 +36,8 @@ async function main(): Promise<void> {
     report(await bundleFigures(options));
     report(await coldStartFigures(server, appWebDir, options));
     report(await listMemoryFigures(server, appWebDir, options));
+    report(await tapToFirstFrameFigures(server, appWebDir, options));
+    report(await requestWalkFigures(server, appWebDir));
   } finally {
     await server.close();
   }

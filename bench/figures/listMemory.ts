@@ -11,10 +11,16 @@ import { spreadOf } from '../sideBySide';
 const goalRatio = 1.5;
 const shownList = (page: Page): Locator => page.getByRole('region', { name: 'Video list' });
 
+/** Scrolls the list down until its footer says that `count` videos are shown. */
 async function waitForCount(page: Page, count: number): Promise<void> {
-  await shownList(page)
-    .getByText(`${count} videos displays`, { exact: true })
-    .waitFor({ timeout: 60_000 });
+  const footer = shownList(page).getByText(`${count} videos displays`, { exact: true });
+  await page.mouse.move(200, 500);
+  for (let attempt = 0; attempt < 60; attempt += 1) {
+    if (await footer.isVisible()) return;
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(250);
+  }
+  throw new Error(`The list never showed "${count} videos displays"`);
 }
 
 /** Heap with 10 cards in the "Recently added" list, then with 90 after three "show more". */
