@@ -127,6 +127,11 @@ describe('decodeJson', () => {
       '{"date": "2026-11-29T23:00:00.000Z", "t": "Episode: 2.0, then [3.0]", "n": 2}',
       { date: '2026-11-29T23:00:00.000Z', t: 'Episode: 2.0, then [3.0]', n: 2 },
     ],
+    [
+      'adjacent exponents',
+      '[1e0,2E1,-3e+0,4e-1]',
+      [new JsonFloat(1), new JsonFloat(20), new JsonFloat(-3), 0.4],
+    ],
     ['pretty-printed floats', '[\n  1.0\n,\r\n\t2e0 ]', [new JsonFloat(1), new JsonFloat(2)]],
     [
       'text holding the marker character beside a float',

@@ -7,8 +7,11 @@ import { JsonFloat } from './JsonFloat';
  * between `:`, `,` or `[` and `,`, `]` or `}`), and counts quotes only for the few that remain.
  */
 
-/** A digit, `e` or `E`, then the exponent's digits, followed by the end of a token. */
-const exponentNumber = /\d[eE][+-]?\d+(?=[\s,\]}])/g;
+/**
+ * A digit, `e` or `E`, the exponent's digits, and the character that ends the token (matched
+ * rather than looked ahead at, which the regular expression engines run faster).
+ */
+const exponentNumber = /\d[eE][+-]?\d+[\s,\]}]/g;
 
 function isDigit(code: number): boolean {
   return code >= 48 && code <= 57;
@@ -57,7 +60,7 @@ function fractionCandidates(text: string, found: [number, number][]): void {
 function exponentCandidates(text: string, found: [number, number][]): void {
   exponentNumber.lastIndex = 0;
   for (let match = exponentNumber.exec(text); match; match = exponentNumber.exec(text)) {
-    const end = match.index + match[0].length;
+    const end = match.index + match[0].length - 1;
     const start = tokenStart(text, match.index);
     if (isTokenBoundary(text, start, end)) found.push([start, end]);
   }
