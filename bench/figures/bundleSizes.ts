@@ -18,27 +18,37 @@ const playerWebCode = /src\/features\/video\/player\/.*\.web\.tsx?$/;
 type Platform = 'web' | 'android';
 type Chunk = { file: string; bytes: number; packages: Map<string, number>; sources: Set<string> };
 
-function exportBundle(projectDir: string, platform: Platform, outputDir: string): void {
+function exportBundle(
+  projectDir: string,
+  platform: Platform,
+  outputDir: string,
+  extraArgs: readonly string[] = [],
+): void {
   execFileSync(
     'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--source-maps'],
+    [
+      'expo',
+      'export',
+      '--platform',
+      platform,
+      '--output-dir',
+      outputDir,
+      '--source-maps',
+      ...extraArgs,
+    ],
     { cwd: projectDir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
   );
 }
 
+/** A bundle file with its bytes per package and its sources, when it is JavaScript with a map. */
 function readChunk(file: string): Chunk {
+  const bytes = statSync(file).size;
   const mapFile = `${file}.map`;
-  const sources = new Set<string>();
-  const packages = existsSync(mapFile)
-    ? bytesByPackage(file, mapFile)
-    : new Map([['(no source map)', statSync(file).size]]);
-  if (existsSync(mapFile)) {
-    for (const source of (JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[] })
-      .sources) {
-      sources.add(source);
-    }
+  if (!file.endsWith('.js') || !existsSync(mapFile)) {
+    return { file, bytes, packages: new Map(), sources: new Set() };
   }
-  return { file, bytes: statSync(file).size, packages, sources };
+  const { sources } = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources: string[] };
+  return { file, bytes, packages: bytesByPackage(file, mapFile), sources: new Set(sources) };
 }
 
 function bundleFiles(outputDir: string, platform: Platform): string[] {
@@ -105,6 +115,9 @@ export async function bundleFigures(_options: BenchOptions): Promise<FigureGroup
   exportBundle(blankDir, 'web', out('blank-web'));
   exportBundle(root, 'android', out('app-android'));
   exportBundle(blankDir, 'android', out('blank-android'));
+  // Hermes bytecode cannot be split by its map's lines: the split reads the JavaScript before it.
+  exportBundle(root, 'android', out('app-android-js'), ['--no-bytecode']);
+  exportBundle(blankDir, 'android', out('blank-android-js'), ['--no-bytecode']);
 
   const app = webChunks(appWebDir);
   const blank = webChunks(out('blank-web'));
@@ -114,6 +127,8 @@ export async function bundleFigures(_options: BenchOptions): Promise<FigureGroup
   const playbackLater = app.later.filter(holdsPlayback);
   const androidApp = bundleFiles(out('app-android'), 'android').map(readChunk);
   const androidBlank = bundleFiles(out('blank-android'), 'android').map(readChunk);
+  const androidAppJs = bundleFiles(out('app-android-js'), 'android').map(readChunk);
+  const androidBlankJs = bundleFiles(out('blank-android-js'), 'android').map(readChunk);
 
   const figures: Figure[] = [
     {
@@ -149,8 +164,7 @@ export async function bundleFigures(_options: BenchOptions): Promise<FigureGroup
   const details = [
     '## Bundles by package',
     '',
-    'Bytes of the minified output per package, from the source maps (Android: the JavaScript',
-    'before Hermes compiles it, when the map covers it).',
+    'Bytes of the minified output per package, from the source maps.',
     '',
     packageTable('Web, start-up', mergedPackages(app.startUp), mergedPackages(blank.startUp)),
     ...app.later.map((chunk) =>
@@ -160,7 +174,11 @@ export async function bundleFigures(_options: BenchOptions): Promise<FigureGroup
         new Map(),
       ),
     ),
-    packageTable('Android', mergedPackages(androidApp), mergedPackages(androidBlank)),
+    packageTable(
+      `Android, JavaScript before Hermes compiles it (${mb(total(androidAppJs))}; blank app ${mb(total(androidBlankJs))})`,
+      mergedPackages(androidAppJs),
+      mergedPackages(androidBlankJs),
+    ),
   ].join('\n');
   return { figures, details };
 }
