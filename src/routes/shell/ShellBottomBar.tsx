@@ -5,9 +5,9 @@ import { playerExpandProgress } from '@/features/video/mini_player/playerExpandP
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 
 import { barFollowing, bottomBarHeight } from './barFollowing';
-import { bottomBarItems } from './bottomBarItems';
 import { BottomNavigationBarIcon } from './BottomNavigationBarIcon';
 import type { NavigationShell } from './NavigationShell';
+import { shellBranches } from './shellBranches';
 
 /**
  * The bottom bar over the three branches. It gives way to the mini player as that grows: its
@@ -35,7 +35,7 @@ export function ShellBottomBar({ navigationShell }: { navigationShell: Navigatio
         accessibilityRole="tablist"
         testID="bottomBar"
       >
-        {bottomBarItems.map((item, index) => {
+        {shellBranches.map((item, index) => {
           const selected = index === navigationShell.currentIndex;
           return (
             <Pressable
