@@ -140,6 +140,33 @@ describe('switching servers', () => {
   });
 });
 
+describe('a switch to a server that cannot be reached', () => {
+  it('puts the selection back on the server in use, says so, and the drawer shows the truth', async () => {
+    const { service } = await shellOn([
+      [a, 'Server A'],
+      [b, 'Server B'],
+    ]);
+    const answer = deferred<CurrentInstance>();
+    service.configurations.set(b, answer.promise);
+    await openDrawer();
+    fireEvent.press(await screen.findByText(b));
+    await waitFor(() => expect(service.calls).toContain(`updateLastAccess ${b}`));
+    expect(service.getSelectedInstance()?.domain).toBe(b);
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+
+    await act(async () => answer.reject(new Error('Instance unreachable')));
+    expect(await screen.findByText('This platform could not be reached.')).toBeOnTheScreen();
+    expect(service.getSelectedInstance()?.domain).toBe(a);
+    expect(log).toHaveBeenCalled();
+    log.mockRestore();
+    // The drawer is still open on A: A is the active entry again, B is back in the list.
+    expect(screen.getByText('My platforms')).toBeOnTheScreen();
+    expect(screen.getByText(b)).toBeOnTheScreen();
+    expect(screen.getAllByText(a)).toHaveLength(1);
+    expect(screen.getByText('About Server A')).toBeOnTheScreen();
+  });
+});
+
 describe('removing a server', () => {
   // The dialog's fade runs on the clock; the test moves the clock on.
   beforeEach(() => jest.useFakeTimers());

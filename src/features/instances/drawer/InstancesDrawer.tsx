@@ -12,6 +12,7 @@ import {
 } from '@/shared/orbivo_instance/providers';
 import { useContainer, useWatch } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
+import { runDetached } from '@/shared/utils/runDetached';
 
 import { DrawerInstanceItem } from './DrawerInstanceItem';
 import { useInstancesDrawerControl } from './InstancesDrawerControl';
@@ -40,6 +41,9 @@ export function InstancesDrawer() {
   const current = useWatch(currentOrbivoInstanceProvider);
   const [orbivoInstanceService] = useState(() => container.read(orbivoInstanceServiceProvider));
   const [asyncInstances, setAsyncInstances] = useState<AsyncInstances>({ status: 'loading' });
+  // A settled switch may have put the selection back: build again to show what is true.
+  const [, setSwitchesSettled] = useState(0);
+  const onSwitchSettled = () => setSwitchesSettled((count) => count + 1);
 
   useEffect(() => {
     let disposed = false;
@@ -59,10 +63,12 @@ export function InstancesDrawer() {
       );
     };
     loadBookmarks();
-    void orbivoInstanceService.getWatcher().then((stream) => {
-      // A drawer closed before its stream arrived never listens to it.
-      if (!disposed) streamSubscription = stream.listen(loadBookmarks);
-    });
+    runDetached(
+      orbivoInstanceService.getWatcher().then((stream) => {
+        // A drawer closed before its stream arrived never listens to it.
+        if (!disposed) streamSubscription = stream.listen(loadBookmarks);
+      }),
+    );
     return () => {
       disposed = true;
       streamSubscription?.cancel();
@@ -115,7 +121,11 @@ export function InstancesDrawer() {
             )}
             renderItem={({ item }) =>
               item.domain === currentDomain ? null : (
-                <DrawerInstanceItem item={item} isActive={false} />
+                <DrawerInstanceItem
+                  item={item}
+                  isActive={false}
+                  onSwitchSettled={onSwitchSettled}
+                />
               )
             }
           />
