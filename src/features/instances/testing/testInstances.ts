@@ -9,7 +9,7 @@ import { instanceAnswer } from '@/shared/orbivo_instance/testing/instanceFixture
 import { sharedPreferencesProvider } from '@/shared/preferences/providers';
 import { SharedUtility } from '@/shared/preferences/SharedUtility';
 import { MemoryPreferenceStore } from '@/shared/preferences/testing/MemoryPreferenceStore';
-import { ProviderContainer } from '@/shared/state';
+import { ProviderContainer, type ProviderObserver } from '@/shared/state';
 
 import { MemoryOrbivoInstanceService } from './MemoryOrbivoInstanceService';
 
@@ -26,10 +26,14 @@ export function currentInstanceOf(
 }
 
 /** A container whose stores live in memory, with the servers service of the test (tests only). */
-export function memoryContainer(preferences: Record<string, string> = {}) {
+export function memoryContainer(
+  preferences: Record<string, string> = {},
+  observers: readonly ProviderObserver[] = [],
+) {
   const store = new MemoryPreferenceStore(preferences);
   const service = new MemoryOrbivoInstanceService(new SharedUtility(store));
   const container = new ProviderContainer({
+    observers,
     overrides: [
       sharedPreferencesProvider.overrideWithValue(store),
       orbivoInstanceServiceProvider.overrideWithValue(service),
