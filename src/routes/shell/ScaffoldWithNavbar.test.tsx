@@ -108,6 +108,8 @@ it.each([
   await shellOn('Server A');
   expect(screen.getByTestId('bottomBarSlot')).toHaveStyle({ height: slot });
   expect(screen.getByTestId('bottomBar')).toHaveStyle({
+    minHeight: slot,
+    maxHeight: 74,
     opacity,
     transform: [{ translateY: offset }],
   });

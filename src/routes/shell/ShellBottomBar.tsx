@@ -11,7 +11,8 @@ import { shellBranches } from './shellBranches';
 
 /**
  * The bottom bar over the three branches. It gives way to the mini player as that grows: its
- * room shrinks while the bar keeps its height, slides down past the screen's edge and fades.
+ * room shrinks, the bar shrinks with it down to its own height, slides down past the screen's
+ * edge and fades.
  */
 export function ShellBottomBar({ navigationShell }: { navigationShell: NavigationShell }) {
   const theme = useOrbivoTheme();
@@ -20,8 +21,10 @@ export function ShellBottomBar({ navigationShell }: { navigationShell: Navigatio
     height: barFollowing(playerExpandProgress.value, screenHeight).slot,
   }));
   const barStyle = useAnimatedStyle(() => {
-    const { offset, opacity } = barFollowing(playerExpandProgress.value, screenHeight);
-    return { opacity, transform: [{ translateY: offset }] };
+    const { slot, offset, opacity } = barFollowing(playerExpandProgress.value, screenHeight);
+    // Its own height, within the slot's and the full bar's; past the screen's edge when the slot
+    // is lower than that.
+    return { minHeight: slot, opacity, transform: [{ translateY: offset }] };
   });
 
   return (
@@ -66,7 +69,7 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    height: bottomBarHeight,
+    maxHeight: bottomBarHeight,
     flexDirection: 'row',
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -79,9 +79,8 @@ export function DrawerInstanceItem({
           <Text style={theme.fonts.headlineLarge} numberOfLines={1}>
             {item.name}
           </Text>
-          <Text style={theme.fonts.displaySmall} numberOfLines={1}>
-            {item.domain}
-          </Text>
+          {/* The full address, wrapped: servers are told apart by it. */}
+          <Text style={theme.fonts.displaySmall}>{item.domain}</Text>
         </View>
       </Pressable>
       {isActive ? null : (

@@ -73,6 +73,13 @@ describe('list area', () => {
     // The active entry shows A once; its list entry takes no space.
     expect(screen.getAllByText(a)).toHaveLength(1);
     expect(screen.queryByLabelText('Remove Server A')).toBeNull();
+    // Addresses wrap instead of being cut, and the short list still scrolls on Android too.
+    for (const address of [a, b, c]) {
+      expect(screen.getByText(address).props.numberOfLines).toBeUndefined();
+    }
+    expect(screen.UNSAFE_getByProps({ overScrollMode: 'always' }).props.alwaysBounceVertical).toBe(
+      true,
+    );
   });
 
   it('lists every bookmarked server when none of them is the current one', async () => {

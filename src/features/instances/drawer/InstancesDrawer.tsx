@@ -103,7 +103,9 @@ export function InstancesDrawer() {
         return (
           <SectionList
             style={styles.list}
+            // Scrollable however short the list: a bounce on iOS, the overscroll glow on Android.
             alwaysBounceVertical
+            overScrollMode="always"
             stickySectionHeadersEnabled
             sections={[{ title: 'My other platforms', data: asyncInstances.items }]}
             keyExtractor={(item) => item.domain}
