@@ -2,8 +2,8 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 
 import {
   deferred,
-  type MemoryOrbivoInstanceService,
-} from '@/features/instances/testing/MemoryOrbivoInstanceService';
+  type RecordingOrbivoInstanceService,
+} from '@/features/instances/testing/RecordingOrbivoInstanceService';
 import {
   currentInstanceOf,
   memoryContainer,
@@ -25,7 +25,7 @@ const c = 'https://c.example/';
 /** The shell on server A, with the given servers bookmarked (A among them unless left out). */
 async function shellOn(bookmarks: readonly (readonly [string, string])[]) {
   const { container, service } = memoryContainer();
-  for (const [domain, name] of bookmarks) service.bookmark(domain, name);
+  for (const [domain, name] of bookmarks) await service.bookmark(domain, name);
   await selectCurrent(container, service, a, 'Server A');
   renderApp(container);
   await screen.findByText('About');
@@ -125,7 +125,11 @@ describe('switching servers', () => {
 
     fireEvent.press(screen.getByText(b));
     await waitFor(() => expect(service.calls).toContain(`updateLastAccess ${b}`));
-    expect(service.calls.filter((call) => !call.startsWith('get'))).toEqual([
+    // The server left gets its last access alongside, whenever that write comes.
+    const steps = service.calls.filter(
+      (call) => !call.startsWith('get') && call !== `updateLastAccess ${a}`,
+    );
+    expect(steps).toEqual([
       `updateLastAccessByDomain ${a}`,
       `updateSelectedInstance ${b}`,
       `updateLastAccess ${b}`,
@@ -225,9 +229,7 @@ describe('change notifications', () => {
     ]);
     await openDrawer();
     await screen.findByText(b);
-    act(() => {
-      service.bookmark(c, 'Server C');
-    });
+    await act(() => service.bookmark(c, 'Server C'));
     expect(await screen.findByText(c)).toBeOnTheScreen();
   });
 
@@ -253,17 +255,15 @@ describe('change notifications', () => {
     await openDrawer();
     fireEvent.press(screen.getByLabelText('Close'));
     await waitFor(() => expect(screen.queryByText('My platforms')).toBeNull());
-    await act(async () => stream.resolve(service.changes));
+    const databaseStream = await service.databaseWatcher();
+    await act(async () => stream.resolve(databaseStream));
     await expectNoReloadAfterWrite(service);
   });
 });
 
-async function expectNoReloadAfterWrite(service: MemoryOrbivoInstanceService) {
+async function expectNoReloadAfterWrite(service: RecordingOrbivoInstanceService) {
   service.calls.length = 0;
-  await act(async () => {
-    service.bookmark(c, 'Server C');
-    await Promise.resolve();
-  });
+  await act(() => service.bookmark(c, 'Server C'));
   expect(service.calls).toEqual([]);
 }
 
