@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { RemoveIcon } from '@/shared/icons';
+import { paperIcon, RemoveIcon } from '@/shared/icons';
 import type { OrbivoInstanceItem } from '@/shared/orbivo_instance/OrbivoInstanceItem';
 import { orbivoInstanceServiceProvider } from '@/shared/orbivo_instance/providers';
 import { useContainer } from '@/shared/state/react';
@@ -86,7 +86,7 @@ export function DrawerInstanceItem({
       {isActive ? null : (
         <>
           <IconButton
-            icon={({ size, color }) => <RemoveIcon size={size} color={color} />}
+            icon={paperIcon(RemoveIcon)}
             iconColor={theme.iconTheme.color}
             accessibilityLabel={`Remove ${item.name}`}
             onPress={() => {

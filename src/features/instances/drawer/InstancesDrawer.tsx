@@ -4,7 +4,7 @@ import { Button, Divider, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ChangeSubscription } from '@/shared/database/ChangeStream';
-import { AddIcon, CloseIcon, HistoryIcon, type AppIcon } from '@/shared/icons';
+import { AddIcon, CloseIcon, HistoryIcon, paperIcon } from '@/shared/icons';
 import type { OrbivoInstanceItem } from '@/shared/orbivo_instance/OrbivoInstanceItem';
 import {
   currentOrbivoInstanceProvider,
@@ -22,12 +22,6 @@ type AsyncInstances =
   | { readonly status: 'loading' }
   | { readonly status: 'failed'; readonly error: unknown }
   | { readonly status: 'done'; readonly items: readonly OrbivoInstanceItem[] };
-
-function iconOf(Icon: AppIcon) {
-  return function DrawerIcon({ size, color }: { size: number; color: string }) {
-    return <Icon size={size} color={color} />;
-  };
-}
 
 /**
  * The servers drawer: the active server, the other bookmarked ones, and the way to add one.
@@ -139,7 +133,7 @@ export function InstancesDrawer() {
     <View style={[styles.drawer, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <View style={styles.header}>
         <IconButton
-          icon={iconOf(CloseIcon)}
+          icon={paperIcon(CloseIcon)}
           mode="contained-tonal"
           accessibilityLabel="Close"
           onPress={drawer.close}
@@ -153,14 +147,14 @@ export function InstancesDrawer() {
       <View style={styles.listArea}>{listArea()}</View>
       <Divider />
       <Button
-        icon={iconOf(HistoryIcon)}
+        icon={paperIcon(HistoryIcon)}
         style={styles.footerButton}
         // Not built yet: the entry is there and does nothing.
         onPress={() => {}}
       >
         Platform history
       </Button>
-      <Button icon={iconOf(AddIcon)} style={styles.footerButton} onPress={drawer.addPlatform}>
+      <Button icon={paperIcon(AddIcon)} style={styles.footerButton} onPress={drawer.addPlatform}>
         Add another platform
       </Button>
     </View>
