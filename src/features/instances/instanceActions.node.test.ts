@@ -141,6 +141,17 @@ describe('switchInstance', () => {
     next.dispose();
   });
 
+  it('puts back the server in use, not a server whose switch is still under way', async () => {
+    await onA();
+    await unreachable(b);
+    const c = 'https://media.quietpines.example/';
+    await unreachable(c);
+    await service().updateSelectedInstance(new OrbivoInstanceItem({ domain: c, name: 'Pines' }));
+    await switchInstance(container, new OrbivoInstanceItem({ domain: b, name: 'Lumenfield' }));
+    expect(service().getSelectedInstance()?.domain).toBe(a);
+    expect(shownMessages()).toEqual(['This platform could not be reached.']);
+  });
+
   it('fails without a current server', async () => {
     await expect(
       switchInstance(container, new OrbivoInstanceItem({ domain: b, name: 'Lumenfield' })),

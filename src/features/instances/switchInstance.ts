@@ -21,7 +21,11 @@ export async function switchInstance(
   const current = container.read(currentOrbivoInstanceProvider);
   if (current === null) throw new Error('Switching servers needs a current server');
   const service = container.read(orbivoInstanceServiceProvider);
-  const inUse = service.getSelectedInstance() ?? current.getOrbivoInstanceItem();
+  // The record of the server in use, as stored when it was chosen; a selection that names another
+  // server (a switch still under way) is not it.
+  const selected = service.getSelectedInstance();
+  const inUse =
+    selected?.domain === current.domain.href ? selected : current.getOrbivoInstanceItem();
   // The server being left keeps the moment it was left; nobody waits for that write.
   runDetached(service.updateLastAccessByDomain(current.domain.href));
   await service.updateSelectedInstance(item);
