@@ -1,28 +1,15 @@
-import type { Browser, Locator, Page } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 
 import type { DevServer } from '../../devserver/startDevServer';
 import { serveWeb } from '../../scripts/browser/serveWeb';
 import type { BenchOptions } from '../benchOptions';
 import { heapAfterCollection, phoneContext } from '../browser/appSession';
 import { launchChromium } from '../browser/launchChromium';
+import { scrollTo, showMore, shownList } from '../browser/videoList';
 import { formatRatio, formatSpread, type FigureGroup } from '../results';
 import { spreadOf } from '../sideBySide';
 
 const goalRatio = 1.5;
-const shownList = (page: Page): Locator => page.getByRole('region', { name: 'Video list' });
-
-/** Scrolls the list down until its footer says that `count` videos are shown. */
-async function waitForCount(page: Page, count: number): Promise<void> {
-  const footer = shownList(page).getByText(`${count} videos displays`, { exact: true });
-  await page.mouse.move(200, 500);
-  for (let attempt = 0; attempt < 60; attempt += 1) {
-    if (await footer.isVisible()) return;
-    await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(250);
-  }
-  throw new Error(`The list never showed "${count} videos displays"`);
-}
-
 /** Heap with 10 cards in the "Recently added" list, then with 90 after three "show more". */
 async function heapsOf(browser: Browser, address: string): Promise<[number, number]> {
   const context = await phoneContext(browser);
@@ -31,12 +18,9 @@ async function heapsOf(browser: Browser, address: string): Promise<[number, numb
     await page.goto(address);
     const tab = page.getByRole('tab', { name: 'Recently added', exact: true });
     await tab.click();
-    await waitForCount(page, 10);
+    await scrollTo(page, shownList(page).getByText('10 videos displays', { exact: true }));
     const ten = await heapAfterCollection(page);
-    for (const count of [30, 60, 90]) {
-      await shownList(page).getByRole('button', { name: 'Show more video' }).click();
-      await waitForCount(page, count);
-    }
+    for (const count of [30, 60, 90]) await showMore(page, count);
     // Let the last cards' thumbnails arrive before measuring.
     await page.waitForLoadState('networkidle');
     return [ten, await heapAfterCollection(page)];

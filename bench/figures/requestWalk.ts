@@ -6,6 +6,7 @@ import { controlRequest } from '../../devserver/testing/controlRequest';
 import { serveWeb } from '../../scripts/browser/serveWeb';
 import { phoneContext } from '../browser/appSession';
 import { launchChromium } from '../browser/launchChromium';
+import { showMore, shownList } from '../browser/videoList';
 import type { FigureGroup } from '../results';
 
 const stepTimeout = 15_000;
@@ -34,7 +35,7 @@ async function walk(page: Page, address: string): Promise<Walk> {
     }
   };
   const options = { timeout: stepTimeout };
-  const list = page.getByRole('region', { name: 'Video list' });
+  const list = shownList(page);
   const cards = list.getByRole('button', { name: 'Video item', exact: true });
   const tab = (name: string) => page.getByRole('tab', { name, exact: true }).click(options);
 
@@ -49,10 +50,7 @@ async function walk(page: Page, address: string): Promise<Walk> {
     await page.mouse.wheel(0, 3000);
   });
   for (const count of [30, 60, 90]) {
-    await step(`show more (${count})`, async () => {
-      await list.getByRole('button', { name: 'Show more video' }).click(options);
-      await list.getByText(`${count} videos displays`, { exact: true }).waitFor(options);
-    });
+    await step(`show more (${count})`, () => showMore(page, count));
   }
   await step('switch tabs back and forth', async () => {
     await tab('Local videos');
@@ -71,7 +69,10 @@ async function walk(page: Page, address: string): Promise<Walk> {
     });
   }
   await step('close the player', () =>
-    page.getByRole('button', { name: 'Close', exact: true }).click(options),
+    page
+      .getByRole('button', { name: 'Close', exact: true })
+      .filter({ visible: true })
+      .click(options),
   );
   await step('switch servers', async () => {
     await page.getByLabel('Instance icon').click(options);
