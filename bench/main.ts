@@ -27,24 +27,49 @@ async function main(): Promise<void> {
     if (group.details) details.push(group.details);
     console.log(resultsTable(group.figures));
   };
+  // A figure that cannot run is a failed row, and the run exits with a failure, but the others go on.
+  let broken = 0;
+  const run = async (name: string, produce: () => FigureGroup | Promise<FigureGroup>) => {
+    try {
+      report(await produce());
+    } catch (error) {
+      broken += 1;
+      console.error(error);
+      const message = error instanceof Error ? error.message.split('\n')[0] : String(error);
+      report({
+        figures: [
+          {
+            figure: name,
+            app: `could not run: ${message}`,
+            floor: '—',
+            ratio: '—',
+            goal: '—',
+            pass: false,
+          },
+        ],
+      });
+    }
+  };
 
   const server = await startDevServer();
   try {
     const answers = await fetchRealisticAnswers(server);
-    report(decodingInNode(answers, options));
-    report(await decodingInChromium(server, answers, options));
-    report(await bundleFigures(options));
-    report(await coldStartFigures(server, appWebDir, options));
-    report(await listMemoryFigures(server, appWebDir, options));
-    report(await tapToFirstFrameFigures(server, appWebDir, options));
-    report(await requestWalkFigures(server, appWebDir));
+    await run('Decoding in Node', () => decodingInNode(answers, options));
+    await run('Decoding in Chromium', () => decodingInChromium(server, answers, options));
+    await run('Bundles', () => bundleFigures(options));
+    await run('Cold start', () => coldStartFigures(server, appWebDir, options));
+    await run('JS heap', () => listMemoryFigures(server, appWebDir, options));
+    await run('Tap to first frame', () => tapToFirstFrameFigures(server, appWebDir, options));
+    await run('Requests over a scripted walk', () => requestWalkFigures(server, appWebDir));
   } finally {
     await server.close();
   }
 
   const table = resultsTable(figures);
-  const failed = figures.filter((figure) => !figure.pass).length;
-  console.log(`\n${table}\n\n${figures.length - failed} passed, ${failed} failed`);
+  const passed = figures.filter((figure) => figure.pass === true).length;
+  const failed = figures.filter((figure) => figure.pass === false).length;
+  console.log(`\n${table}\n\n${passed} passed, ${failed} failed`);
+  if (broken > 0) process.exitCode = 1;
   if (!options.quick) {
     const machine = `${os.cpus()[0]?.model ?? 'unknown CPU'} × ${os.cpus().length}, Node ${process.version}`;
     const text = [

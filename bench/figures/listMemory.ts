@@ -40,7 +40,8 @@ export async function listMemoryFigures(
   try {
     const runs: [number, number][] = [];
     for (let round = 0; round < Math.max(1, Math.round(options.rounds / 5)); round += 1) {
-      runs.push(await heapsOf(browser, `${web.url}/`));
+      // A press on "show more" now and then lands while the list moves: one more try then.
+      runs.push(await heapsOf(browser, `${web.url}/`).catch(() => heapsOf(browser, `${web.url}/`)));
     }
     const mb = (bytes: number) => bytes / 1e6;
     const ratio = spreadOf(runs.map(([ten, ninety]) => ninety / ten));
