@@ -1,9 +1,7 @@
-import type { ProviderContainer } from '@/shared/state';
-
 import { followDeviceOrientation } from './followDeviceOrientation';
 import { PlayerControlsController } from './PlayerControlsController';
 import type { PlayerDeps } from './PlayerDeps';
-import { playerSetUps } from './playerSetUps';
+import { playerSetUps, type ProviderReader } from './playerSetUps';
 import { playerControlsProvider, videoPlayerControllerProvider } from './providers';
 
 /**
@@ -13,7 +11,7 @@ import { playerControlsProvider, videoPlayerControllerProvider } from './provide
  * pair held before. Fails, storing nothing, when the video cannot be set up.
  */
 export function initializePlayer(
-  container: ProviderContainer,
+  container: ProviderReader,
   address: string,
   deps: PlayerDeps,
 ): Promise<void> {
@@ -30,7 +28,7 @@ export function initializePlayer(
 }
 
 async function setUp(
-  container: ProviderContainer,
+  container: ProviderReader,
   address: string,
   deps: PlayerDeps,
   generation: number,

@@ -1,4 +1,9 @@
-import type { ProviderContainer } from '@/shared/state';
+import type { Ref } from '@/shared/state';
+
+import { videoPlayerControllerProvider } from './providers';
+
+/** A container, or a recipe's ref, as far as reading providers goes. */
+export type ProviderReader = Pick<Ref, 'read'>;
 
 interface SetUps {
   /** Bumped by every new set-up and every release; a set-up stores only while it is the latest. */
@@ -10,14 +15,16 @@ interface SetUps {
   } | null;
 }
 
-const setUpsByContainer = new WeakMap<ProviderContainer, SetUps>();
+// Keyed by the state controller of the held video, which lives as long as its container.
+const setUpsByContainer = new WeakMap<object, SetUps>();
 
 /** The set-up bookkeeping of one container's player. */
-export function playerSetUps(container: ProviderContainer): SetUps {
-  let setUps = setUpsByContainer.get(container);
+export function playerSetUps(reader: ProviderReader): SetUps {
+  const key = reader.read(videoPlayerControllerProvider.notifier);
+  let setUps = setUpsByContainer.get(key);
   if (setUps === undefined) {
     setUps = { generation: 0, pending: null };
-    setUpsByContainer.set(container, setUps);
+    setUpsByContainer.set(key, setUps);
   }
   return setUps;
 }

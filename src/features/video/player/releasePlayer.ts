@@ -1,13 +1,11 @@
-import type { ProviderContainer } from '@/shared/state';
-
-import { playerSetUps } from './playerSetUps';
+import { playerSetUps, type ProviderReader } from './playerSetUps';
 import { playerControlsProvider, videoPlayerControllerProvider } from './providers';
 
 /**
  * Disposes the held video controller, then the held controls, then empties both states. A set-up
  * still under way is cancelled: it disposes what it made instead of storing it.
  */
-export function releasePlayer(container: ProviderContainer): void {
+export function releasePlayer(container: ProviderReader): void {
   const setUps = playerSetUps(container);
   setUps.generation += 1;
   setUps.pending = null;
