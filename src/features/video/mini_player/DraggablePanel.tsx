@@ -96,8 +96,8 @@ export function DraggablePanel({
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={() => animateTo('min')}
-            accessibilityRole="button"
-            accessibilityLabel="Collapse the player"
+            accessible={false}
+            testID="miniPlayerBackdrop"
           />
         ) : null}
       </Animated.View>
