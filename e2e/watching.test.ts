@@ -158,6 +158,41 @@ test.describe('watching on the demo server', () => {
     await expect.poll(async () => (await videoElements(page))[0]?.rate).toBe(1.5);
   });
 
+  test('the controls hide 3 seconds after the last touch; a tap on the video brings them back', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await watch(page, demoCards.landscapeHls);
+    await page.getByTestId('playerTapArea').tap();
+    await page.getByTestId('playerTapArea').tap();
+    await expect(page.getByTestId('playerControlsShown')).toBeVisible();
+    await page.waitForTimeout(2000);
+    await expect(page.getByTestId('playerControlsShown')).toBeVisible();
+    await expect(page.getByTestId('playerControlsShown')).toHaveCount(0, { timeout: 2500 });
+    await page.getByTestId('playerTapArea').tap();
+    await expect(page.getByTestId('playerControlsShown')).toBeVisible();
+    await expect(panel(page)).toHaveCSS('height', '915px');
+  });
+
+  test('full screen is a page of its own above the app, and the video plays on', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await watch(page, demoCards.landscapeHls);
+    await page.getByTestId('playerTapArea').tap();
+    await page.getByRole('button', { name: 'Full screen', exact: true }).tap();
+    await expect(page.getByTestId('fullScreenPlayer')).toBeVisible();
+    const [video] = await videoElements(page);
+    expect(video?.width).toBe(412);
+    expect(await advancesOver(page, 800)).toBe(true);
+    await page.getByTestId('playerTapArea').last().tap();
+    await page.getByRole('button', { name: 'Exit full screen' }).tap();
+    await expect(page.getByTestId('fullScreenPlayer')).toHaveCount(0);
+    await expect(page.getByTestId('videoScreen')).toBeVisible();
+    expect(await videoElements(page)).toHaveLength(1);
+    expect(await advancesOver(page, 800)).toBe(true);
+  });
+
   for (const [way, collapse] of [
     [
       'the down arrow',
@@ -165,6 +200,15 @@ test.describe('watching on the demo server', () => {
     ],
     ['the Escape key', (page: Page) => page.keyboard.press('Escape')],
     ['the browser back', (page: Page) => page.goBack()],
+    [
+      'a drag down',
+      async (page: Page) => {
+        await page.mouse.move(200, 600);
+        await page.mouse.down();
+        for (let y = 620; y <= 900; y += 20) await page.mouse.move(200, y);
+        await page.mouse.up();
+      },
+    ],
   ] as const) {
     test(`${way} collapses the panel into the playing bar above the bottom bar`, async ({
       app,

@@ -15,6 +15,8 @@ import { runDetached } from '@/shared/utils/runDetached';
 
 import { VideoInfo } from './VideoInfo';
 
+const tapSlop = 10;
+
 /** Whether a token is stored for the current server; false until the store has answered. */
 function useIsLoggedIn(): boolean {
   const theme = useOrbivoTheme();
@@ -47,11 +49,18 @@ export function VideoScreen() {
   const scrollController = useRef<ScrollView>(null);
   if (video === null) throw new Error('The video screen is shown only while a video is selected');
   const panel = () => container.read(miniPlayerControllerProvider);
+  // A drag of the panel ends in a release over the screen too; only a tap that stayed put counts.
+  const pressedAt = useRef(0);
 
   return (
     <Pressable
       style={[styles.screen, { backgroundColor: theme.colors.background }]}
-      onPress={() => panel().expand()}
+      onPressIn={(event) => {
+        pressedAt.current = event.nativeEvent.pageY;
+      }}
+      onPress={(event) => {
+        if (Math.abs(event.nativeEvent.pageY - pressedAt.current) < tapSlop) panel().expand();
+      }}
       accessible={false}
       testID="videoScreen"
     >
