@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { catalogueClock } from '../devserver/catalogue/buildCatalogue';
-import type { RequestLogEntry } from '../devserver/requests/RequestLog';
 import { expect, test, type AppDriver } from './fixtures';
 import { addPlatform, expectShellOf, openDrawer, pickSuggestion, settled } from './support/flows';
+import { catalogueClock } from '../devserver/catalogue/buildCatalogue';
+import type { RequestLogEntry } from '../devserver/requests/RequestLog';
 
 /** Card positions of the "Recently added" tabs (newest first) by what their videos hold. */
 const demoCards = {

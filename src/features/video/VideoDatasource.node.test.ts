@@ -1,7 +1,7 @@
 import { create } from 'axios';
 
-import { orbivoTestbed } from '@/shared/network/devserverTestbed';
 import { JsonReadError } from '@/shared/json';
+import { orbivoTestbed } from '@/shared/network/testing/devserverTestbed';
 import type { ProviderContainer } from '@/shared/state';
 import { rejectionOf } from '@/shared/testing/rejectionOf';
 

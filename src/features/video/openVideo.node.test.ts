@@ -1,12 +1,10 @@
 import { create } from 'axios';
 
-import { orbivoTestbed } from '@/shared/network/devserverTestbed';
+import { orbivoTestbed } from '@/shared/network/testing/devserverTestbed';
 import type { ProviderContainer } from '@/shared/state';
 import { rejectionOf } from '@/shared/testing/rejectionOf';
 import { snackbarMessages } from '@/shared/views/snackbar/snackbarMessages';
 
-import { playlistAnswer } from './testing/videoDetailAnswers';
-import { videoAnswer } from './testing/videoFixtures';
 import { CommonVideoParams } from './CommonVideoParams';
 import { miniPlayerControllerProvider } from './mini_player/providers';
 import { openVideo } from './openVideo';
@@ -14,6 +12,8 @@ import type { PlayerControlsController } from './player/PlayerControlsController
 import { playerControlsProvider, videoPlayerControllerProvider } from './player/providers';
 import type { VideoController } from './player/VideoController';
 import { selectedVideoProvider, videoDatasourceProvider } from './providers';
+import { playlistAnswer } from './testing/videoDetailAnswers';
+import { videoAnswer } from './testing/videoFixtures';
 import { Video } from './Video';
 import { VideoDatasource } from './VideoDatasource';
 import type { VideoLight } from './VideoLight';

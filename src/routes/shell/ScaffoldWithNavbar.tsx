@@ -10,8 +10,9 @@ import {
 } from '@/features/instances/drawer/InstancesDrawerControl';
 import { OrbivoMiniPlayer } from '@/features/video/mini_player/OrbivoMiniPlayer';
 import { selectedVideoProvider } from '@/features/video/providers';
+import { routerProvider } from '@/routes/providers';
 import { currentOrbivoInstanceProvider } from '@/shared/orbivo_instance/providers';
-import { useWatch } from '@/shared/state';
+import { useContainer, useWatch } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 
 import { MiniPlayerLayer } from './MiniPlayerLayer';
@@ -28,6 +29,7 @@ export interface ScaffoldWithNavbarProps {
  * it (shown while a video is selected), and the bottom bar. The drawer's content exists only while the drawer is pulled or open.
  */
 export function ScaffoldWithNavbar({ navigationShell }: ScaffoldWithNavbarProps) {
+  const container = useContainer();
   const theme = useOrbivoTheme();
   const insets = useSafeAreaInsets();
   const current = useWatch(currentOrbivoInstanceProvider);
@@ -35,8 +37,11 @@ export function ScaffoldWithNavbar({ navigationShell }: ScaffoldWithNavbarProps)
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerPulled, setDrawerPulled] = useState(false);
   const drawerControl = useMemo<InstancesDrawerControl>(
-    () => ({ close: () => setDrawerOpen(false) }),
-    [],
+    () => ({
+      close: () => setDrawerOpen(false),
+      addPlatform: () => container.read(routerProvider).push('/onBoarding'),
+    }),
+    [container],
   );
   if (current === null) throw new Error('The main shell is shown only while a server is current');
 

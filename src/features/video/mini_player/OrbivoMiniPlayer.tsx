@@ -10,8 +10,8 @@ import { useContainer, useWatch } from '@/shared/state/react';
 
 import { closeMiniPlayer } from './closeMiniPlayer';
 import { DraggablePanel } from './DraggablePanel';
-import { miniPlayerFace } from './miniPlayerFace';
 import { MiniPlayerBar } from './MiniPlayerBar';
+import { miniPlayerFace } from './miniPlayerFace';
 import { playerExpandProgress } from './playerExpandProgress';
 import { miniPlayerControllerProvider } from './providers';
 import { usePanelBackAction } from './usePanelBackAction';

@@ -1,11 +1,11 @@
 import { ProviderContainer } from '@/shared/state';
 
+import { orientationOfGravity } from './accelerometerOrientationSensor';
 import type { DeviceOrientation } from './DeviceOrientation';
 import { initializePlayer } from './initializePlayer';
 import { playerControlsProvider } from './providers';
 import { releasePlayer } from './releasePlayer';
 import { fakePlayer } from './testing/fakePlayerDeps';
-import { orientationOfGravity } from './accelerometerOrientationSensor';
 
 const all = 'portraitUp,landscapeLeft,portraitDown,landscapeRight';
 

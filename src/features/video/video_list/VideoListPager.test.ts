@@ -1,6 +1,6 @@
 import { CommonVideoParams } from '@/features/video/CommonVideoParams';
-import { VideoLight } from '@/features/video/VideoLight';
 import { videoAnswer } from '@/features/video/testing/videoFixtures';
+import { VideoLight } from '@/features/video/VideoLight';
 
 import { VideoListPager } from './VideoListPager';
 
