@@ -304,6 +304,27 @@ test.describe('watching on the demo server', () => {
     expect(await videoElements(page)).toHaveLength(1);
   });
 
+  test('collapsing and raising the panel during set-up leaves one player', async ({ app }) => {
+    const { page } = app;
+    await app.control('DELETE', '/requests');
+    await app.control('POST', '/faults', {
+      method: 'GET',
+      path: '/static/streaming-playlists/hls/*/master.m3u8',
+      delayMs: 2000,
+      times: 1,
+    });
+    await card(page, demoCards.landscapeHls).tap();
+    await expect(page.getByTestId('playerPlaceholder')).toBeVisible();
+    await page.getByRole('button', { name: 'Collapse the player', exact: true }).tap();
+    await expectCollapsedBar(page);
+    await page.getByRole('button', { name: /^Open / }).tap();
+    await expect(page.getByTestId('videoScreen')).toBeVisible();
+    await expectPlaying(page);
+    expect(await videoElements(page)).toHaveLength(1);
+    const masters = (await mediaRequests(app)).filter((path) => path.endsWith('master.m3u8'));
+    expect(masters).toHaveLength(1);
+  });
+
   test('a failed video request says so and brings the bottom bar back', async ({ app }) => {
     const { page } = app;
     await app.control('POST', '/faults', { method: 'GET', path: '/api/v1/videos/*', status: 500 });
