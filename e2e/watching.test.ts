@@ -191,6 +191,14 @@ test.describe('watching on the demo server', () => {
     await expect(page.getByTestId('videoScreen')).toBeVisible();
     expect(await videoElements(page)).toHaveLength(1);
     expect(await advancesOver(page, 800)).toBe(true);
+
+    // Escape leaves full screen only; the panel stays raised.
+    await page.getByTestId('playerTapArea').tap();
+    await page.getByRole('button', { name: 'Full screen', exact: true }).tap();
+    await expect(page.getByTestId('fullScreenPlayer')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('fullScreenPlayer')).toHaveCount(0);
+    await expect(panel(page)).toHaveCSS('height', '915px');
   });
 
   for (const [way, collapse] of [
