@@ -56,6 +56,10 @@ export class PlayerControlsController {
     );
   }
 
+  toString(): string {
+    return `PlayerControlsController(${this.videoController.sourceAddress})`;
+  }
+
   get isFullScreen(): boolean {
     return this.fullScreen;
   }

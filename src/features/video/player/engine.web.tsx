@@ -48,6 +48,10 @@ class WebVideoController implements VideoController {
     this.element = element;
   }
 
+  toString(): string {
+    return `VideoController(${this.sourceAddress})`;
+  }
+
   get isInitialized(): boolean {
     return this.initialized;
   }
