@@ -172,6 +172,10 @@ test.describe('watching on the demo server', () => {
     await page.getByTestId('playerTapArea').tap();
     await expect(page.getByTestId('playerControlsShown')).toBeVisible();
     await expect(panel(page)).toHaveCSS('height', '915px');
+    // A tap on the information keeps the panel raised.
+    await page.getByText('views • ').tap();
+    await page.waitForTimeout(500);
+    await expect(panel(page)).toHaveCSS('height', '915px');
   });
 
   test('full screen is a page of its own above the app, and the video plays on', async ({
