@@ -101,12 +101,9 @@ function packageTable(title: string, app: Map<string, number>, blank: Map<string
   ].join('\n');
 }
 
-function holdsPlayback(chunk: Chunk): boolean {
-  return (
-    playbackOnly.some((name) => chunk.packages.has(name)) ||
-    [...chunk.sources].some((source) => playerWebCode.test(source))
-  );
-}
+const holdsHls = (chunk: Chunk) => playbackOnly.some((name) => chunk.packages.has(name));
+const holdsPlayerWebCode = (chunk: Chunk) =>
+  [...chunk.sources].some((source) => playerWebCode.test(source));
 
 export async function bundleFigures(_options: BenchOptions): Promise<FigureGroup> {
   const blankDir = path.join(__dirname, '..', 'blank');
@@ -123,8 +120,9 @@ export async function bundleFigures(_options: BenchOptions): Promise<FigureGroup
   const blank = webChunks(out('blank-web'));
   const appStart = total(app.startUp);
   const blankStart = total(blank.startUp);
-  const playbackAtStart = app.startUp.filter(holdsPlayback);
-  const playbackLater = app.later.filter(holdsPlayback);
+  const hlsAtStart = app.startUp.some(holdsHls);
+  const hlsLater = app.later.filter(holdsHls);
+  const playerAtStart = app.startUp.some(holdsPlayerWebCode);
   const androidApp = bundleFiles(out('app-android'), 'android').map(readChunk);
   const androidBlank = bundleFiles(out('blank-android'), 'android').map(readChunk);
   const androidAppJs = bundleFiles(out('app-android-js'), 'android').map(readChunk);
@@ -141,16 +139,18 @@ export async function bundleFigures(_options: BenchOptions): Promise<FigureGroup
     },
     {
       figure: 'Playback code (hls.js, web player) at start',
-      app:
-        playbackAtStart.length > 0
-          ? `in the start-up chunk`
-          : playbackLater.length > 0
-            ? `own chunk, ${playbackLater.map((chunk) => kb(chunk.bytes)).join(' + ')}`
-            : 'not in the app yet',
+      app: [
+        hlsAtStart
+          ? 'hls.js in the start-up script'
+          : hlsLater.length > 0
+            ? `hls.js in its own chunk (${hlsLater.map((chunk) => kb(chunk.bytes)).join(' + ')})`
+            : 'no hls.js in the app yet',
+        `the player's web code ${playerAtStart ? 'in the start-up script' : 'loaded later'}`,
+      ].join('; '),
       floor: '—',
       ratio: '—',
       goal: 'own chunk, loaded on first playback',
-      pass: playbackAtStart.length === 0,
+      pass: !hlsAtStart && !playerAtStart,
     },
     {
       figure: 'Android JavaScript bundle (Hermes bytecode)',
