@@ -1,0 +1,84 @@
+import { Actor } from '@/features/account/models/Actor';
+import { ActorImage } from '@/features/account/models/ActorImage';
+import { actorImageShape, actorShape } from '@/features/account/models/testing/actorShapes';
+import { tokenDtoShape, tokenShape } from '@/shared/auth/testing/tokenShapes';
+import { Token } from '@/shared/auth/Token';
+import { TokenDTO } from '@/shared/auth/TokenDTO';
+import { asObject } from '@/shared/json';
+import {
+  escapeOf,
+  fuzzReader,
+  type Escape,
+  type ReaderRow,
+} from '@/shared/json/testing/hostileJson';
+import { InstanceDTO } from '@/shared/orbivo_instance/InstanceDTO';
+import { OrbivoInstanceItem } from '@/shared/orbivo_instance/OrbivoInstanceItem';
+import {
+  instanceShape,
+  orbivoInstanceItemShape,
+} from '@/shared/orbivo_instance/testing/instanceShapes';
+
+/**
+ * Every reader of server answers and stored records, each fed hostile JSON through the decoder
+ * the app uses. A new reader is one more row.
+ */
+const readers: readonly ReaderRow[] = [
+  {
+    name: 'InstanceDTO',
+    shape: instanceShape,
+    read: (json) => InstanceDTO.fromJson(asObject(json)),
+  },
+  { name: 'Actor', shape: actorShape, read: (json) => Actor.fromJson(asObject(json)) },
+  {
+    name: 'ActorImage',
+    shape: actorImageShape,
+    read: (json) => ActorImage.fromJson(asObject(json)),
+  },
+  { name: 'TokenDTO', shape: tokenDtoShape, read: (json) => TokenDTO.fromJson(json) },
+  { name: 'Token', shape: tokenShape, read: (json) => Token.fromJson(json) },
+  {
+    name: 'OrbivoInstanceItem',
+    shape: orbivoInstanceItemShape,
+    read: (json) => OrbivoInstanceItem.fromJson(asObject(json)),
+  },
+];
+
+/**
+ * Known today: the decoder overflows the stack on JSON nested thousands deep once the text holds
+ * a fraction or an exponent anywhere (a date's ".000" counts). The cases below that are marked
+ * failing show it; when the decoder fails cleanly there, they fail, and become plain tests.
+ */
+const isKnownDecoderOverflow = (escape: Escape) =>
+  escape.stage === 'decodeJson' && escape.error.startsWith('RangeError: Maximum call stack');
+
+describe('hostile JSON', () => {
+  it.each(readers.map((row) => [row.name, row] as const))(
+    'never makes the decoder or the %s reader fail but cleanly',
+    (_name, row) => {
+      const { counts, escapes } = fuzzReader(row, 400);
+      expect(escapes.filter((escape) => !isKnownDecoderOverflow(escape))).toEqual([]);
+      // The texts reach every clean ending, so the reader was really tried.
+      expect(Math.min(counts.read, counts['not JSON'], counts.refused)).toBeGreaterThan(0);
+    },
+  );
+
+  // The worst inputs, each tried on every reader so that none depends on the generator's luck.
+  it.each([
+    ['nested arrays', '['.repeat(100_000) + ']'.repeat(100_000)],
+    ['nested objects', '{"a":'.repeat(100_000) + 'null' + '}'.repeat(100_000)],
+    ['a huge number', '1e400'],
+    ['a prototype member', '{"__proto__":{"path":"/a.png","name":"x","domain":"x"}}'],
+  ])('%s fails every reader cleanly', (_case, text) => {
+    expect(readers.map((row) => escapeOf(row, text))).toEqual(readers.map(() => null));
+  });
+
+  it.failing.each([
+    ['nested arrays holding a float', '['.repeat(10_000) + '1.0' + ']'.repeat(10_000)],
+    [
+      'nested objects holding a date',
+      '{"a":'.repeat(10_000) + '"2024-01-01T00:00:00.000Z"' + '}'.repeat(10_000),
+    ],
+  ])('%s fails every reader cleanly', (_case, text) => {
+    expect(readers.map((row) => escapeOf(row, text))).toEqual(readers.map(() => null));
+  });
+});
