@@ -12,15 +12,28 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 const spinnerSize = 40;
 
 /**
+ * Whether an image address may be loaded: https only. The app never fetches in clear text, and
+ * other schemes a server may send (javascript:, data:, file:, blob:) are no server's picture.
+ */
+function isLoadable(uri: string | null): uri is string {
+  if (uri === null) return false;
+  try {
+    return new URL(uri).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
  * An avatar's network image filling its frame, through the disk cache, with a spinner while it
- * loads and the error glyph when it cannot be loaded. Give it a `key` of the address so that a
+ * loads and the error glyph when it cannot be loaded (or may not be: see `isLoadable`). Give it a `key` of the address so that a
  * new address starts loading afresh.
  */
 export function AvatarImage({ uri }: { uri: string | null }) {
   const theme = useOrbivoTheme();
-  const [state, setState] = useState<LoadState>(uri === null ? 'failed' : 'loading');
+  const [state, setState] = useState<LoadState>(isLoadable(uri) ? 'loading' : 'failed');
 
-  if (uri === null || state === 'failed') {
+  if (!isLoadable(uri) || state === 'failed') {
     return (
       <ImageErrorIcon
         testID="avatar-image-error"
