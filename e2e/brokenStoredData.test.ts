@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
-import type { RequestLogEntry } from '../devserver/requests/RequestLog';
-import { secureStoreKey } from '../src/shared/storage/secureStoreKey';
 import { expect, test, type AppDriver } from './fixtures';
 import { expectShellOf, selectedServerPreference } from './support/flows';
+import type { RequestLogEntry } from '../devserver/requests/RequestLog';
+import { secureStoreKey } from '../src/shared/storage/secureStoreKey';
 
 const demo = 'https://demo.orbivo.example/';
 const demoSelected = selectedServerPreference(demo, 'Orbivo Demo');

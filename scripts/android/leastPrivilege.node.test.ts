@@ -1,6 +1,7 @@
-import { AndroidConfig, XML } from 'expo/config-plugins';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
+
+import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import { libraryManifests, readManifest, usesPermissions } from './testing/androidManifests';
 import { prebuildAndroid, type PrebuiltAndroid } from './testing/prebuildAndroid';

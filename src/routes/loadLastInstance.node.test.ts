@@ -1,16 +1,15 @@
-import { controlRequest } from '../../devserver/testing/controlRequest';
-import { devserverFixture } from '../../devserver/testing/devserverFixture';
-
 import { httpClientProvider } from '@/shared/network/providers';
 import {
   currentOrbivoInstanceProvider,
   orbivoInstanceServiceProvider,
 } from '@/shared/orbivo_instance/providers';
-import { MemoryPreferenceStore } from '@/shared/preferences/MemoryPreferenceStore';
 import { sharedPreferencesProvider } from '@/shared/preferences/providers';
+import { MemoryPreferenceStore } from '@/shared/preferences/testing/MemoryPreferenceStore';
 import { ProviderContainer } from '@/shared/state';
 
 import { loadLastInstance } from './loadLastInstance';
+import { controlRequest } from '../../devserver/testing/controlRequest';
+import { devserverFixture } from '../../devserver/testing/devserverFixture';
 
 const devserver = devserverFixture();
 const demo = 'https://demo.orbivo.example/';

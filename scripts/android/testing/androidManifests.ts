@@ -1,6 +1,7 @@
-import { AndroidConfig } from 'expo/config-plugins';
 import { access, readdir } from 'node:fs/promises';
 import path from 'node:path';
+
+import { AndroidConfig } from 'expo/config-plugins';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 
