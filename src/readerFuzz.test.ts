@@ -68,6 +68,8 @@ describe('hostile JSON', () => {
     ['nested objects', '{"a":'.repeat(100_000) + 'null' + '}'.repeat(100_000)],
     ['a huge number', '1e400'],
     ['a prototype member', '{"__proto__":{"path":"/a.png","name":"x","domain":"x"}}'],
+    // A float sends the text down the decoder's other path.
+    ['a prototype member beside a float', '{"__proto__":{"path":"/a.png","name":"x"},"n":1.0}'],
   ])('%s fails every reader cleanly', (_case, text) => {
     expect(readers.map((row) => escapeOf(row, text))).toEqual(readers.map(() => null));
   });

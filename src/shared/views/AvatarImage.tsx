@@ -26,8 +26,8 @@ function isLoadable(uri: string | null): uri is string {
 
 /**
  * An avatar's network image filling its frame, through the disk cache, with a spinner while it
- * loads and the error glyph when it cannot be loaded (or may not be: see `isLoadable`). Give it a `key` of the address so that a
- * new address starts loading afresh.
+ * loads and the error glyph when it cannot be loaded (or may not be: see `isLoadable`). Give it
+ * a `key` of the address so that a new address starts loading afresh.
  */
 export function AvatarImage({ uri }: { uri: string | null }) {
   const theme = useOrbivoTheme();
