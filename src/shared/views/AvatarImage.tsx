@@ -5,6 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { ImageErrorIcon } from '@/shared/icons';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
+import { isHttpsAddress } from '@/shared/utils/isHttpsAddress';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -12,28 +13,15 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 const spinnerSize = 40;
 
 /**
- * Whether an image address may be loaded: https only. The app never fetches in clear text, and
- * other schemes a server may send (javascript:, data:, file:, blob:) are no server's picture.
- */
-function isLoadable(uri: string | null): uri is string {
-  if (uri === null) return false;
-  try {
-    return new URL(uri).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
-/**
  * An avatar's network image filling its frame, through the disk cache, with a spinner while it
- * loads and the error glyph when it cannot be loaded (or may not be: see `isLoadable`). Give it
+ * loads and the error glyph when it cannot be loaded (or may not be: https only). Give it
  * a `key` of the address so that a new address starts loading afresh.
  */
 export function AvatarImage({ uri }: { uri: string | null }) {
   const theme = useOrbivoTheme();
-  const [state, setState] = useState<LoadState>(isLoadable(uri) ? 'loading' : 'failed');
+  const [state, setState] = useState<LoadState>(isHttpsAddress(uri) ? 'loading' : 'failed');
 
-  if (!isLoadable(uri) || state === 'failed') {
+  if (!isHttpsAddress(uri) || state === 'failed') {
     return (
       <ImageErrorIcon
         testID="avatar-image-error"
