@@ -46,7 +46,8 @@ const readers: readonly ReaderRow[] = [
 /**
  * Known today: the decoder overflows the stack on JSON nested thousands deep once the text holds
  * a fraction or an exponent anywhere (a date's ".000" counts). The cases below that are marked
- * failing show it; when the decoder fails cleanly there, they fail, and become plain tests.
+ * failing show it; once the decoder fails cleanly there they fail in turn: make them plain tests
+ * and drop this filter.
  */
 const isKnownDecoderOverflow = (escape: Escape) =>
   escape.stage === 'decodeJson' && escape.error.startsWith('RangeError: Maximum call stack');
