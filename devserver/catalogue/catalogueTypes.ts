@@ -56,6 +56,8 @@ export type CatalogueVideo = {
   language: 'en' | 'fr';
   tags: string[];
   thumbnailAbsolute: boolean;
+  /** Whether the thumbnail's file is served; without it the app shows its fallback. */
+  thumbnailServed: boolean;
   createdAt: string;
   publishedAt: string;
   updatedAt: string;

@@ -15,6 +15,7 @@ import type { JsonObject } from '../readers';
 export type Shape =
   | 'string'
   | 'optionalString'
+  | 'nullableString'
   | 'integer'
   | 'truncated'
   | 'optionalTruncated'
@@ -42,6 +43,8 @@ function takes(shape: Exclude<Shape, object>, value: unknown): boolean {
     case 'string':
     case 'optionalString':
       return typeof value === 'string';
+    case 'nullableString':
+      return typeof value === 'string' || value === null;
     case 'integer':
       return typeof value === 'number' && Number.isInteger(value);
     case 'truncated':
@@ -100,6 +103,7 @@ export function validAnswer(shape: Shape): fc.Arbitrary<unknown> {
     case 'string':
       return fc.string({ maxLength: 8 });
     case 'optionalString':
+    case 'nullableString':
       return fc.option(fc.string({ maxLength: 8 }));
     case 'integer':
       return fc.integer();
