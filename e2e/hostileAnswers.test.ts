@@ -1,5 +1,6 @@
 import { expect, test, type AppDriver } from './fixtures';
-import { openDrawer } from './support/flows';
+import { openDrawer, selectedServerPreference } from './support/flows';
+import { actorAnswer, videoAnswer } from '../src/features/video/testing/videoFixtures';
 
 const demo = 'https://demo.orbivo.example/';
 const host = 'demo.orbivo.example';
@@ -121,3 +122,45 @@ for (const [kind, path, loads] of [
     await expectPlainText(app);
   });
 }
+
+test('hostile video cards show plain text, unsafe images not loaded, odd numbers as numbers', async ({
+  app,
+}) => {
+  const markupTitle = '<img src=x onerror="window.pwned=1"><b>Title</b>';
+  const channel = {
+    ...actorAnswer({ displayName: '<script>window.pwned=1</script>\u202Elennahc\u202C' }),
+    avatars: [picture('data:image/svg+xml,<svg onload="window.pwned=1"/>')],
+  };
+  const hostileVideo = videoAnswer({
+    id: 1,
+    uuid: 'hostile-1',
+    name: `${markupTitle} \u200B${'t'.repeat(10_000)}`,
+    thumbnailPath: 'javascript:window.pwned=1',
+    channel,
+    account: channel,
+    duration: -5,
+    views: 9007199254740993,
+    likes: -1,
+  });
+  const plainVideo = videoAnswer({ id: 2, uuid: 'plain-2', name: 'Plain video' });
+  await app.control('POST', '/faults', {
+    host,
+    path: '/api/v1/videos',
+    body: JSON.stringify({ total: 2, data: [hostileVideo, plainVideo] }),
+  });
+  const imageRequests: string[] = [];
+  app.page.on('request', (request) => {
+    if (request.resourceType() === 'image') imageRequests.push(request.url());
+  });
+  await app.open('/', { preferences: selectedServerPreference(demo, 'Orbivo Demo') });
+  const online = app.page.getByRole('region', { name: 'Video list' });
+  await expect(online.getByText('Plain video', { exact: true })).toBeVisible();
+  await expect(online.getByText(markupTitle, { exact: false })).toBeVisible();
+  await expect(online.getByText('9007199254740992 views', { exact: false })).toBeVisible();
+  await app.screenshot('cards');
+
+  const appOrigin = new URL(app.page.url()).origin;
+  const remote = imageRequests.filter((url) => !url.startsWith(`${appOrigin}/`));
+  for (const url of remote) expect(url).toMatch(/^https:\/\//);
+  await expectPlainText(app);
+});

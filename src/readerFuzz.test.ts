@@ -1,10 +1,12 @@
 import { Actor } from '@/features/account/models/Actor';
 import { ActorImage } from '@/features/account/models/ActorImage';
 import { actorImageShape, actorShape } from '@/features/account/models/testing/actorShapes';
+import { videoLightShape } from '@/features/video/testing/videoShapes';
+import { VideoLight } from '@/features/video/VideoLight';
 import { tokenDtoShape, tokenShape } from '@/shared/auth/testing/tokenShapes';
 import { Token } from '@/shared/auth/Token';
 import { TokenDTO } from '@/shared/auth/TokenDTO';
-import { asObject } from '@/shared/json';
+import { asObject, readObjectList } from '@/shared/json';
 import {
   escapeOf,
   fuzzReader,
@@ -36,6 +38,17 @@ const readers: readonly ReaderRow[] = [
   },
   { name: 'TokenDTO', shape: tokenDtoShape, read: (json) => TokenDTO.fromJson(json) },
   { name: 'Token', shape: tokenShape, read: (json) => Token.fromJson(json) },
+  {
+    name: 'VideoLight',
+    shape: videoLightShape,
+    read: (json) => VideoLight.fromJson(asObject(json)),
+  },
+  {
+    // A page of the video list, read as the video source reads it.
+    name: 'video list page',
+    shape: { object: [['data', { list: videoLightShape }]] },
+    read: (json) => readObjectList(asObject(json), 'data', VideoLight.fromJson),
+  },
   {
     name: 'OrbivoInstanceItem',
     shape: orbivoInstanceItemShape,
