@@ -57,8 +57,8 @@ function videoAssets(video: CatalogueVideo, media: MediaLibrary): [string, strin
   const assets: [string, string][] = [[mediaPaths.preview(video), thumbnail]];
   if (video.thumbnailServed) assets.push([mediaPaths.thumbnail(video), thumbnail]);
   if (video.delivery !== 'webOnly' && video.delivery !== 'none') {
-    for (const file of media.hlsFiles[video.shape]) {
-      assets.push([`${mediaPaths.hlsFolder(video)}${file}`, `hls/${video.shape}/${file}`]);
+    for (const { served, file } of media.hlsFiles[video.shape]) {
+      assets.push([`${mediaPaths.hlsFolder(video)}${served}`, file]);
     }
   }
   if (video.delivery === 'hlsAndWeb' || video.delivery === 'hlsOnly') {

@@ -1,5 +1,6 @@
 import { sharedUtilityProvider } from '@/shared/preferences/providers';
 import { stateProvider } from '@/shared/state';
+import { runDetached } from '@/shared/utils/runDetached';
 
 // An ISO 639 language code; "userCountry" holds nothing else when the app wrote it.
 const languageCode = /^[a-z]{2,3}$/i;
@@ -12,7 +13,7 @@ export const localeProvider = stateProvider<string>(
   (ref) => {
     const sharedUtility = ref.watch(sharedUtilityProvider);
     ref.listenSelf((_previous, next) => {
-      void sharedUtility.setUserCountryCode(next);
+      runDetached(sharedUtility.setUserCountryCode(next));
     });
     const stored = sharedUtility.userCountryCode();
     return stored !== null && languageCode.test(stored) ? stored : 'en';

@@ -22,11 +22,17 @@ export type Shape =
   | 'boolean'
   | 'optionalBoolean'
   | 'dateTime'
-  | { readonly list: Shape }
+  /** `absentIsEmpty`: a missing list reads as an empty one (a null one still fails). */
+  | { readonly list: Shape; readonly absentIsEmpty?: boolean }
   | { readonly object: readonly (readonly [key: string, shape: Shape])[] };
 
 const isOptional = (shape: Shape): boolean =>
   shape === 'optionalString' || shape === 'optionalTruncated' || shape === 'optionalBoolean';
+
+/** Whether an object of the shape may lack the member. */
+const mayBeAbsent = (shape: Shape): boolean =>
+  isOptional(shape) ||
+  (typeof shape === 'object' && 'list' in shape && shape.absentIsEmpty === true);
 
 const isJsonObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' &&
@@ -65,6 +71,7 @@ const join = (path: string, key: string | number): string =>
 export function firstProblem(shape: Shape, value: unknown, path = ''): string | null {
   if (typeof shape === 'string') return takes(shape, value) ? null : path;
   if ('list' in shape) {
+    if (value === undefined && shape.absentIsEmpty) return null;
     if (!Array.isArray(value)) return path;
     for (const [index, element] of value.entries()) {
       const problem = firstProblem(shape.list, element, join(path, index));
@@ -96,7 +103,7 @@ export function validAnswer(shape: Shape): fc.Arbitrary<unknown> {
   if (typeof shape !== 'string') {
     if ('list' in shape) return fc.array(validAnswer(shape.list), { maxLength: 3 });
     const members = Object.fromEntries(shape.object.map(([key, m]) => [key, validAnswer(m)]));
-    const requiredKeys = shape.object.filter(([, m]) => !isOptional(m)).map(([key]) => key);
+    const requiredKeys = shape.object.filter(([, m]) => !mayBeAbsent(m)).map(([key]) => key);
     return fc.record(members, { requiredKeys });
   }
   switch (shape) {
