@@ -8,8 +8,8 @@ import { MemoryPreferenceStore } from '@/shared/preferences/testing/MemoryPrefer
 import { ProviderContainer } from '@/shared/state';
 
 import { loadLastInstance } from './loadLastInstance';
-import { controlRequest } from '../../devserver/testing/controlRequest';
-import { devserverFixture } from '../../devserver/testing/devserverFixture';
+import { controlRequest } from '../../../devserver/testing/controlRequest';
+import { devserverFixture } from '../../../devserver/testing/devserverFixture';
 
 const devserver = devserverFixture();
 const demo = 'https://demo.orbivo.example/';
