@@ -9,6 +9,13 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+// Component tests never play media: the player's engine is replaced where a test needs one.
+jest.mock('expo-video', () => ({
+  createVideoPlayer: () => {
+    throw new Error('No video engine in component tests');
+  },
+  VideoView: () => null,
+}));
 
 // The phone's SQLite engine is substituted by SQLite in Node; everything above the driver is the app's.
 jest.mock('@/shared/database/openSqlDriver', () => {

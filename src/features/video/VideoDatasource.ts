@@ -4,6 +4,7 @@ import { asObject, readObjectList } from '@/shared/json';
 import type { CurrentInstance } from '@/shared/orbivo_instance/CurrentInstance';
 
 import type { CommonVideoParams } from './CommonVideoParams';
+import { Video } from './Video';
 import { VideoLight } from './VideoLight';
 
 /** The query of a video list as sent: keys in a fixed order, values as text. */
@@ -33,6 +34,22 @@ export class VideoDatasource {
       signal: options.signal,
     });
     return [...readObjectList(asObject(data), 'data', VideoLight.fromJson)];
+  }
+
+  /**
+   * The full record of the video `uuid`. Every failure (no current server, no answer, a failure
+   * status, an answer that is not a valid video) becomes "An error has occurred : " and its text.
+   */
+  async fetchVideo(uuid: string): Promise<Video> {
+    try {
+      const instance = this.requireInstance();
+      const data = await this.get(instance.getApiBaseUrl(`/videos/${encodeURIComponent(uuid)}`));
+      return Video.fromJson(asObject(data));
+    } catch (error) {
+      throw new Error(
+        `An error has occurred : ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
   }
 
   /** "count", "isLive", "isLocal" and "start" in that order, each only when set. */

@@ -22,12 +22,18 @@ export type Shape =
   | 'boolean'
   | 'optionalBoolean'
   | 'dateTime'
+  | 'anything'
   /** `absentIsEmpty`: a missing list reads as an empty one (a null one still fails). */
   | { readonly list: Shape; readonly absentIsEmpty?: boolean }
+  /** A list that may also be missing or null. */
+  | { readonly optionalList: Shape }
   | { readonly object: readonly (readonly [key: string, shape: Shape])[] };
 
 const isOptional = (shape: Shape): boolean =>
-  shape === 'optionalString' || shape === 'optionalTruncated' || shape === 'optionalBoolean';
+  shape === 'optionalString' ||
+  shape === 'optionalTruncated' ||
+  shape === 'optionalBoolean' ||
+  (typeof shape === 'object' && 'optionalList' in shape);
 
 /** Whether an object of the shape may lack the member. */
 const mayBeAbsent = (shape: Shape): boolean =>
@@ -61,6 +67,8 @@ function takes(shape: Exclude<Shape, object>, value: unknown): boolean {
       return typeof value === 'boolean';
     case 'dateTime':
       return typeof value === 'string' && parseIso8601(value) !== null;
+    case 'anything':
+      return value !== undefined;
   }
 }
 
@@ -70,6 +78,10 @@ const join = (path: string, key: string | number): string =>
 /** The path of the first member that the shape refuses, in reading order; null when none. */
 export function firstProblem(shape: Shape, value: unknown, path = ''): string | null {
   if (typeof shape === 'string') return takes(shape, value) ? null : path;
+  if ('optionalList' in shape) {
+    if (value === undefined || value === null) return null;
+    return firstProblem({ list: shape.optionalList }, value, path);
+  }
   if ('list' in shape) {
     if (value === undefined && shape.absentIsEmpty) return null;
     if (!Array.isArray(value)) return path;
@@ -101,6 +113,7 @@ const dateTimeText = fc
 /** Answers the shape accepts. */
 export function validAnswer(shape: Shape): fc.Arbitrary<unknown> {
   if (typeof shape !== 'string') {
+    if ('optionalList' in shape) return fc.option(validAnswer({ list: shape.optionalList }));
     if ('list' in shape) return fc.array(validAnswer(shape.list), { maxLength: 3 });
     const members = Object.fromEntries(shape.object.map(([key, m]) => [key, validAnswer(m)]));
     const requiredKeys = shape.object.filter(([, m]) => !mayBeAbsent(m)).map(([key]) => key);
@@ -128,6 +141,8 @@ export function validAnswer(shape: Shape): fc.Arbitrary<unknown> {
       return fc.option(fc.boolean());
     case 'dateTime':
       return dateTimeText;
+    case 'anything':
+      return fc.jsonValue({ maxDepth: 1 });
   }
 }
 
@@ -201,7 +216,8 @@ export function mutatedAnswer(shape: Shape): fc.Arbitrary<unknown> {
 /** An object holding the shape's keys (some missing) with valid or arbitrary values. */
 function randomAnswer(shape: Shape): fc.Arbitrary<unknown> {
   const anything = fc.oneof(fc.jsonValue({ maxDepth: 2 }), fc.constantFrom(...otherValues));
-  if (typeof shape === 'string' || 'list' in shape) return fc.oneof(validAnswer(shape), anything);
+  if (typeof shape === 'string' || !('object' in shape))
+    return fc.oneof(validAnswer(shape), anything);
   const members = Object.fromEntries(
     shape.object.map(([key, m]) => [key, fc.oneof(randomAnswer(m), anything)]),
   );

@@ -1,0 +1,92 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { miniPlayerControllerProvider } from '@/features/video/mini_player/providers';
+import { OrbivoVideoPlayer } from '@/features/video/player/OrbivoVideoPlayer';
+import { selectedVideoProvider } from '@/features/video/providers';
+import { authServiceProvider } from '@/shared/auth/providers';
+import type { CurrentInstance } from '@/shared/orbivo_instance/CurrentInstance';
+import { currentOrbivoInstanceProvider } from '@/shared/orbivo_instance/providers';
+import { useContainer, useWatch } from '@/shared/state/react';
+import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
+import { runDetached } from '@/shared/utils/runDetached';
+
+import { VideoInfo } from './VideoInfo';
+
+const tapSlop = 10;
+
+/** Whether a token is stored for the current server; false until the store has answered. */
+function useIsLoggedIn(): boolean {
+  const theme = useOrbivoTheme();
+  const current = useWatch(currentOrbivoInstanceProvider);
+  const authService = useWatch(authServiceProvider);
+  const [answer, setAnswer] = useState<{ for: CurrentInstance; isLoggedIn: boolean } | null>(null);
+  useEffect(() => {
+    if (current === null) return;
+    let live = true;
+    runDetached(async () => {
+      const isLoggedIn = await authService.isLoggedIn(current.getOrbivoInstanceItem());
+      if (live) setAnswer({ for: current, isLoggedIn });
+    });
+    return () => {
+      live = false;
+    };
+  }, [current, authService, theme]);
+  return current !== null && answer?.for === current && answer.isLoggedIn;
+}
+
+/**
+ * The expanded mini player: the player with the button that collapses the panel, then the
+ * video's information. A tap that no control takes asks the panel for its full height.
+ */
+export function VideoScreen() {
+  const theme = useOrbivoTheme();
+  const container = useContainer();
+  const video = useWatch(selectedVideoProvider);
+  const isLoggedIn = useIsLoggedIn();
+  const scrollController = useRef<ScrollView>(null);
+  if (video === null) throw new Error('The video screen is shown only while a video is selected');
+  const panel = () => container.read(miniPlayerControllerProvider);
+  // A drag of the panel ends in a release over the screen too; only a tap that stayed put counts.
+  const pressedAt = useRef(0);
+
+  return (
+    <Pressable
+      style={[styles.screen, { backgroundColor: theme.colors.background }]}
+      onPressIn={(event) => {
+        pressedAt.current = event.nativeEvent.pageY;
+      }}
+      onPress={(event) => {
+        if (Math.abs(event.nativeEvent.pageY - pressedAt.current) < tapSlop) panel().expand();
+      }}
+      accessible={false}
+      testID="videoScreen"
+    >
+      <ScrollView ref={scrollController} contentContainerStyle={styles.content}>
+        <SafeAreaView edges={['top']}>
+          <View>
+            <OrbivoVideoPlayer />
+            <Pressable
+              style={styles.collapse}
+              onPress={() => panel().collapse()}
+              accessibilityRole="button"
+              accessibilityLabel="Collapse the player"
+              testID="collapsePlayerButton"
+            >
+              <MaterialIcons name="keyboard-arrow-down" size={30} color="white" />
+            </Pressable>
+          </View>
+        </SafeAreaView>
+        <VideoInfo video={video} isLoggedIn={isLoggedIn} />
+      </ScrollView>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flexGrow: 0 },
+  collapse: { position: 'absolute', top: 0, left: 0, padding: 4 },
+});
