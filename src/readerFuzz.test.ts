@@ -1,8 +1,15 @@
 import { Actor } from '@/features/account/models/Actor';
 import { ActorImage } from '@/features/account/models/ActorImage';
 import { actorImageShape, actorShape } from '@/features/account/models/testing/actorShapes';
-import { videoLightShape } from '@/features/video/testing/videoShapes';
+import {
+  videoFileShape,
+  videoStreamingPlaylistShape,
+} from '@/features/video/testing/videoDetailShapes';
+import { videoLightMembers, videoLightShape } from '@/features/video/testing/videoShapes';
+import { Video } from '@/features/video/Video';
+import { VideoFile } from '@/features/video/VideoFile';
 import { VideoLight } from '@/features/video/VideoLight';
+import { VideoStreamingPlaylist } from '@/features/video/VideoStreamingPlaylist';
 import { tokenDtoShape, tokenShape } from '@/shared/auth/testing/tokenShapes';
 import { Token } from '@/shared/auth/Token';
 import { TokenDTO } from '@/shared/auth/TokenDTO';
@@ -48,6 +55,24 @@ const readers: readonly ReaderRow[] = [
     name: 'video list page',
     shape: { object: [['data', { list: videoLightShape }]] },
     read: (json) => readObjectList(asObject(json), 'data', VideoLight.fromJson),
+  },
+  {
+    name: 'Video',
+    // The summary's members and the two media lists; the shape only seeds the hostile answers.
+    shape: {
+      object: [
+        ...videoLightMembers,
+        ['files', { list: videoFileShape }],
+        ['streamingPlaylists', { list: videoStreamingPlaylistShape }],
+      ],
+    },
+    read: (json) => Video.fromJson(asObject(json)),
+  },
+  { name: 'VideoFile', shape: videoFileShape, read: (json) => VideoFile.fromJson(asObject(json)) },
+  {
+    name: 'VideoStreamingPlaylist',
+    shape: videoStreamingPlaylistShape,
+    read: (json) => VideoStreamingPlaylist.fromJson(asObject(json)),
   },
   {
     name: 'OrbivoInstanceItem',
