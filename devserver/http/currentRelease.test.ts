@@ -67,7 +67,7 @@ describe('the current-release host', () => {
     const video = (await allVideos())[0]!;
     const token = await tokenOf('alice');
     for (const headers of [
-      {},
+      {} as Record<string, string>,
       { authorization: `Bearer ${token}` },
       { authorization: 'Bearer x' },
     ]) {
