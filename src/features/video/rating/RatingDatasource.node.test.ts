@@ -100,6 +100,32 @@ describe('RatingDatasource', () => {
     ]);
   });
 
+  it('ends three concurrent loads across a refresh with one refresh and three answers', async () => {
+    const { datasource, video } = await signedIn(current);
+    const { data } = await axios.get<{ data: { id: number }[] }>(
+      new URL('/api/v1/videos?count=3&isLive=false', current).href,
+    );
+    const ids = data.data.map((entry) => entry.id);
+    expect(await datasource.getRate(video.id)).toBe('none');
+    await testbed.expireAccessTokens(current);
+    // The last load comes back after the refresh, with a token the refresh has revoked.
+    await testbed.addFault({
+      path: `/api/v1/users/me/videos/${ids[2]}/rating`,
+      delayMs: 400,
+      times: 1,
+    });
+    await testbed.clearRequests();
+
+    expect(await Promise.all(ids.map((id) => datasource.getRate(id)))).toEqual([
+      'none',
+      'none',
+      'none',
+    ]);
+    const log = await testbed.requests();
+    expect(log.filter((entry) => entry.path === '/api/v1/users/token')).toHaveLength(1);
+    expect(log.filter((entry) => entry.user === 'alice')).toHaveLength(3);
+  });
+
   it.each([
     ['200 with a text', { status: 200, body: '{"videoId": 1, "rating": "love"}' }, 'love'],
     [
