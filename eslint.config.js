@@ -2,11 +2,90 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
+
+// What app code must never reach: test support, the local server, Node-only drivers.
+const testOnlyImports = [
+  { group: ['**/testing/*', '**/testing/**'], message: 'Test support is for tests only.' },
+  {
+    group: ['**/devserver/**'],
+    message: 'The local Orbivo server is for tests and the demo only.',
+  },
+  { group: ['better-sqlite3'], message: 'better-sqlite3 runs in Node tests only; use SqlDriver.' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
     ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', 'devserver/media/*', '.expo/*'],
+  },
+  {
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: testOnlyImports }] },
+  },
+  {
+    // Shared code and features sit below the router: they never import it.
+    files: [
+      'src/shared/**/*.ts',
+      'src/shared/**/*.tsx',
+      'src/features/**/*.ts',
+      'src/features/**/*.tsx',
+    ],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...testOnlyImports,
+            {
+              group: ['@/routes', '@/routes/**'],
+              message: 'Shared code and features do not import the router.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The state container's core is plain TypeScript; React lives in react.tsx only.
+    files: ['src/shared/state/**/*.ts', 'src/shared/state/**/*.tsx'],
+    ignores: ['src/shared/state/react.tsx', ...testFiles],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react', message: 'The state core has no React; bindings go in react.tsx.' },
+            { name: 'react-native', message: 'The state core has no React Native.' },
+          ],
+          patterns: [
+            ...testOnlyImports,
+            {
+              group: ['./react', '@/shared/state/react'],
+              message: 'The core does not import its bindings.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // Playwright fixtures take an empty destructuring and call their `use` callback.

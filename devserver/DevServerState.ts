@@ -1,4 +1,3 @@
-import { suggestedInstances } from '../src/routes/onboarding/suggestedInstances';
 import { Accounts } from './accounts/Accounts';
 import { currentReleaseHost, hostProfiles } from './catalogue/hostProfiles';
 import { loadMediaLibrary, type MediaLibrary } from './catalogue/mediaLibrary';
@@ -6,6 +5,7 @@ import { Faults } from './faults/Faults';
 import { Ratings } from './ratings/Ratings';
 import { RequestLog } from './requests/RequestLog';
 import { buildSite, type Site } from './sites/buildSite';
+import { suggestedInstances } from '../src/routes/onboarding/suggestedInstances';
 
 /** Everything the devserver holds; the control interface resets the changing parts. */
 export type DevServerState = {

@@ -1,4 +1,15 @@
-/** The Chromium flags that send every suggested host to the devserver and accept its certificate. */
+/** Flags that keep Chromium from calling home or asking first-run questions during a run. */
+const quietBrowserFlags = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+/**
+ * Every Chromium flag a run needs: quiet, every suggested host sent to the devserver, and its
+ * certificate accepted.
+ */
 export function chromiumArgs(server: {
   port: number;
   hosts: readonly string[];
@@ -6,6 +17,7 @@ export function chromiumArgs(server: {
 }): string[] {
   const rules = server.hosts.map((host) => `MAP ${host} 127.0.0.1:${server.port}`).join(',');
   return [
+    ...quietBrowserFlags,
     `--host-resolver-rules=${rules}`,
     `--ignore-certificate-errors-spki-list=${server.spkiHash}`,
   ];

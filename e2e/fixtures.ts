@@ -1,13 +1,14 @@
-import { AxeBuilder } from '@axe-core/playwright';
-import { test as base, chromium, type Browser, type Page } from '@playwright/test';
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import { test as base, chromium, type Browser, type Page } from '@playwright/test';
 
 import { chromiumArgs } from '../devserver/chromiumArgs';
 import { startDevServer, type DevServer } from '../devserver/startDevServer';
 import { controlRequest } from '../devserver/testing/controlRequest';
-import { chromiumPath } from './support/chromiumPath';
-import { serveWeb, type WebServer } from './support/serveWeb';
+import { chromiumPath } from '../scripts/browser/chromiumPath';
+import { serveWeb, type WebServer } from '../scripts/browser/serveWeb';
 
 const webRoot = path.resolve(__dirname, '../dist/web');
 const artifacts = path.resolve(__dirname, 'artifacts');
@@ -60,10 +61,6 @@ export const test = base.extend<{ app: AppDriver }, WorkerFixtures>({
         executablePath: chromiumPath(),
         headless: true,
         args: [
-          '--disable-background-networking',
-          '--disable-component-update',
-          '--disable-sync',
-          '--no-first-run',
           '--disable-gpu',
           '--disable-quic',
           '--autoplay-policy=no-user-gesture-required',

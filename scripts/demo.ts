@@ -12,16 +12,10 @@ import { chromium } from '@playwright/test';
 
 import { chromiumArgs } from '../devserver/chromiumArgs';
 import { startDevServer } from '../devserver/startDevServer';
-import { chromiumPath } from '../e2e/support/chromiumPath';
-import { serveWeb } from '../e2e/support/serveWeb';
+import { chromiumPath } from './browser/chromiumPath';
+import { serveWeb } from './browser/serveWeb';
 
 const root = path.resolve(__dirname, '..');
-const browserFlags = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-];
 
 async function main(): Promise<void> {
   console.log('Building the web app…');
@@ -43,7 +37,7 @@ async function main(): Promise<void> {
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
 
-  const flags = [...browserFlags, ...chromiumArgs(devserver)];
+  const flags = chromiumArgs(devserver);
   if (process.env.DISPLAY) {
     const profile = await mkdtemp(path.join(tmpdir(), 'orbivo-demo-'));
     const window = spawn(

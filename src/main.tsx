@@ -4,7 +4,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { LoadingScreen } from '@/routes/LoadingScreen';
 import { MyApp } from '@/routes/MyApp';
 import { StartUpFailureScreen } from '@/routes/StartUpFailureScreen';
-import { ProviderScope, type ProviderContainer } from '@/shared/state';
+import type { ProviderContainer } from '@/shared/state';
+import { ProviderScope } from '@/shared/state/react';
 import { startUp } from '@/startUp';
 
 type StartUpState =

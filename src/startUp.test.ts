@@ -1,5 +1,5 @@
-import { MemoryPreferenceStore } from '@/shared/preferences/MemoryPreferenceStore';
 import { sharedPreferencesProvider, sharedUtilityProvider } from '@/shared/preferences/providers';
+import { MemoryPreferenceStore } from '@/shared/preferences/testing/MemoryPreferenceStore';
 import { ProviderContainer } from '@/shared/state';
 import { MyObserver } from '@/shared/utils/MyObserver';
 import { createAppContainer } from '@/startUp';

@@ -1,6 +1,6 @@
 import type { CatalogueActor, CataloguePicture, CatalogueVideo } from './catalogueTypes';
-import { mediaPaths } from './mediaPaths';
 import { mediaSize, type MediaLibrary } from './mediaLibrary';
+import { mediaPaths } from './mediaPaths';
 
 export type JsonObject = { [key: string]: unknown };
 

@@ -1,8 +1,8 @@
 import { suggestedInstances } from '../../src/routes/onboarding/suggestedInstances';
 import { currentReleaseHost } from '../catalogue/hostProfiles';
 import { controlRequest } from '../testing/controlRequest';
-import { requestHost } from '../testing/requestHost';
 import { devserverFixture } from '../testing/devserverFixture';
+import { requestHost } from '../testing/requestHost';
 
 const devserver = devserverFixture();
 const demo = 'https://demo.orbivo.example';

@@ -2,10 +2,10 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { seededUsers } from '../accounts/Accounts';
 import { resetDevServerState, type DevServerState } from '../DevServerState';
+import { tokenRecord } from './tokenRecord';
 import { FaultDefinitionError, parseFaultDefinition } from '../faults/Faults';
 import { ApiError, sendApiError } from '../http/apiError';
 import { hostName } from '../sites/hostName';
-import { tokenRecord } from './tokenRecord';
 
 function objectBody(body: unknown): Record<string, unknown> {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {

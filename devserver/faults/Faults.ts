@@ -1,5 +1,5 @@
-import { hostName } from '../sites/hostName';
 import { globToRegExp } from './pathPattern';
+import { hostName } from '../sites/hostName';
 
 /** What a fault does to a matching request. */
 export type FaultAction = {

@@ -1,6 +1,6 @@
 import { suggestedInstances } from '../../src/routes/onboarding/suggestedInstances';
-import { requestHost } from '../testing/requestHost';
 import { devserverFixture } from '../testing/devserverFixture';
+import { requestHost } from '../testing/requestHost';
 
 const devserver = devserverFixture();
 const get = (url: string, headers?: Record<string, string>) =>

@@ -1,6 +1,6 @@
 import { controlRequest } from '../testing/controlRequest';
-import { requestHost } from '../testing/requestHost';
 import { devserverFixture } from '../testing/devserverFixture';
+import { requestHost } from '../testing/requestHost';
 
 const devserver = devserverFixture();
 const origin = 'http://127.0.0.1:8081';

@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { DevServerState } from '../DevServerState';
-import { ratingValues, type Rating } from '../ratings/Ratings';
 import { ApiError } from './apiError';
 import { requestPath, requestUser, requireSite } from './requestContext';
 import { findVideo } from './videoRoutes';
+import { ratingValues, type Rating } from '../ratings/Ratings';
 
 type VideoParams = { Params: { id: string } };
 

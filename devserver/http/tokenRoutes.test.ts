@@ -1,6 +1,6 @@
 import { controlRequest } from '../testing/controlRequest';
-import { requestHost } from '../testing/requestHost';
 import { devserverFixture } from '../testing/devserverFixture';
+import { requestHost } from '../testing/requestHost';
 
 const devserver = devserverFixture();
 const demo = 'https://demo.orbivo.example';

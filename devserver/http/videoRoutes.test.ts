@@ -1,5 +1,5 @@
-import { requestHost } from '../testing/requestHost';
 import { devserverFixture } from '../testing/devserverFixture';
+import { requestHost } from '../testing/requestHost';
 
 const devserver = devserverFixture();
 const nightly = 'https://nightly.orbivo.example';

@@ -1,5 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
+import { ApiError } from './apiError';
+import { booleanParam, choiceParam, integerParam } from './queryParams';
+import { requireSite } from './requestContext';
 import type { CatalogueVideo } from '../catalogue/catalogueTypes';
 import { mediaSize } from '../catalogue/mediaLibrary';
 import {
@@ -10,9 +13,6 @@ import {
 } from '../catalogue/videoJson';
 import type { DevServerState } from '../DevServerState';
 import type { Site } from '../sites/buildSite';
-import { ApiError } from './apiError';
-import { booleanParam, choiceParam, integerParam } from './queryParams';
-import { requireSite } from './requestContext';
 
 const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const shortUuidPattern = /^[1-9A-HJ-NP-Za-km-z]{20,22}$/;

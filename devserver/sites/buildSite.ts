@@ -4,8 +4,8 @@ import { buildCatalogue } from '../catalogue/buildCatalogue';
 import type { CataloguePicture, CatalogueVideo } from '../catalogue/catalogueTypes';
 import { stableUuid } from '../catalogue/deterministic';
 import type { HostProfile } from '../catalogue/hostProfiles';
-import { mediaPaths } from '../catalogue/mediaPaths';
 import type { MediaLibrary } from '../catalogue/mediaLibrary';
+import { mediaPaths } from '../catalogue/mediaPaths';
 import type { JsonObject } from '../catalogue/videoJson';
 
 /** One suggested server as the devserver serves it. */

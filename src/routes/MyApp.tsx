@@ -7,7 +7,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { localeProvider } from '@/features/locale/providers';
 import { AppLocalizationsScope } from '@/localizations/AppLocalizationsScope';
-import { useContainer, useWatch } from '@/shared/state';
+import { useContainer, useWatch } from '@/shared/state/react';
 import { OrbivoTheme } from '@/shared/themes/OrbivoTheme';
 import { themeProvider } from '@/shared/themes/providers';
 import { SnackbarHost } from '@/shared/views/snackbar/SnackbarHost';

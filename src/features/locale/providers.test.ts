@@ -1,7 +1,7 @@
 import { lookupAppLocalizations } from '@/localizations/lookupAppLocalizations';
 import { resolveAppLocale } from '@/localizations/resolveAppLocale';
-import { MemoryPreferenceStore } from '@/shared/preferences/MemoryPreferenceStore';
 import { sharedPreferencesProvider } from '@/shared/preferences/providers';
+import { MemoryPreferenceStore } from '@/shared/preferences/testing/MemoryPreferenceStore';
 import { ProviderContainer } from '@/shared/state';
 
 import { localeProvider } from './providers';

@@ -5,7 +5,7 @@ import { CommonVideoParams } from '@/features/video/CommonVideoParams';
 import { VideoListView } from '@/features/video/video_list/VideoListView';
 import { InformationIcon } from '@/shared/icons';
 import { currentOrbivoInstanceProvider } from '@/shared/orbivo_instance/providers';
-import { useWatch } from '@/shared/state';
+import { useWatch } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 
 import { oneLineClip } from './oneLineClip';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { MemoryOrbivoInstanceService } from '@/features/instances/testing/MemoryOrbivoInstanceService';
 import { memoryContainer, selectCurrent, serve } from '@/features/instances/testing/testInstances';
-import { renderApp } from '@/routes/testing/renderApp';
 import { routerProvider } from '@/routes/providers';
+import { renderApp } from '@/routes/testing/renderApp';
 
 import { suggestedInstances } from './suggestedInstances';
 

@@ -10,7 +10,7 @@ import {
   currentOrbivoInstanceProvider,
   orbivoInstanceServiceProvider,
 } from '@/shared/orbivo_instance/providers';
-import { useContainer } from '@/shared/state';
+import { useContainer } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 
 import { suggestedInstances } from './suggestedInstances';

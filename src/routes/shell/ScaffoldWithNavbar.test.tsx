@@ -3,8 +3,8 @@ import { Dimensions } from 'react-native';
 
 import { memoryContainer, selectCurrent } from '@/features/instances/testing/testInstances';
 import { playerExpandProgress } from '@/features/video/mini_player/playerExpandProgress';
-import { renderApp } from '@/routes/testing/renderApp';
 import { routerProvider } from '@/routes/providers';
+import { renderApp } from '@/routes/testing/renderApp';
 
 async function shellOn(name: string) {
   const { container, service } = memoryContainer();

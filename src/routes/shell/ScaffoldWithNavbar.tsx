@@ -8,8 +8,9 @@ import {
   InstancesDrawerControlContext,
   type InstancesDrawerControl,
 } from '@/features/instances/drawer/InstancesDrawerControl';
+import { routerProvider } from '@/routes/providers';
 import { currentOrbivoInstanceProvider } from '@/shared/orbivo_instance/providers';
-import { useWatch } from '@/shared/state';
+import { useContainer, useWatch } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 
 import { MiniPlayerLayer } from './MiniPlayerLayer';
@@ -34,14 +35,18 @@ export function ScaffoldWithNavbar({
   miniPlayer,
   showMiniPlayer = false,
 }: ScaffoldWithNavbarProps) {
+  const container = useContainer();
   const theme = useOrbivoTheme();
   const insets = useSafeAreaInsets();
   const current = useWatch(currentOrbivoInstanceProvider);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerPulled, setDrawerPulled] = useState(false);
   const drawerControl = useMemo<InstancesDrawerControl>(
-    () => ({ close: () => setDrawerOpen(false) }),
-    [],
+    () => ({
+      close: () => setDrawerOpen(false),
+      addPlatform: () => container.read(routerProvider).push('/onBoarding'),
+    }),
+    [container],
   );
   if (current === null) throw new Error('The main shell is shown only while a server is current');
 

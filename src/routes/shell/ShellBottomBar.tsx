@@ -5,8 +5,8 @@ import { playerExpandProgress } from '@/features/video/mini_player/playerExpandP
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 
 import { barFollowing, bottomBarHeight } from './barFollowing';
-import { BottomNavigationBarIcon } from './BottomNavigationBarIcon';
 import { bottomBarItems } from './bottomBarItems';
+import { BottomNavigationBarIcon } from './BottomNavigationBarIcon';
 import type { NavigationShell } from './NavigationShell';
 
 /**

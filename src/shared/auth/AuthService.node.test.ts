@@ -1,10 +1,10 @@
 import { JsonReadError } from '@/shared/json';
 import type { ProviderContainer } from '@/shared/state';
+import { rejectionOf } from '@/shared/testing/rejectionOf';
 
-import { orbivoTestbed } from '../network/devserverTestbed';
 import { authDatasourceProvider, authServiceProvider } from './providers';
 import { Token } from './Token';
-import { rejectionOf } from '@/shared/testing/rejectionOf';
+import { orbivoTestbed } from '../network/testing/devserverTestbed';
 
 // The phone's native modules cannot load in Node: the secure store is replaced through its
 // provider, and nothing here opens the database.

@@ -1,5 +1,6 @@
-import * as fc from 'fast-check';
 import { inspect } from 'node:util';
+
+import * as fc from 'fast-check';
 
 import { decodeJson, JsonFloat, JsonReadError } from '@/shared/json';
 import { readFailure } from '@/shared/json/testing/answerShapes';

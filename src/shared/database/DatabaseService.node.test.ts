@@ -1,6 +1,6 @@
-import { BetterSqliteDriver } from './BetterSqliteDriver';
 import { DatabaseService } from './DatabaseService';
 import { openSqlDriver } from './openSqlDriver';
+import { BetterSqliteDriver } from './testing/BetterSqliteDriver';
 
 // The phone's engine is substituted by SQLite in Node; everything above the driver is the app's.
 jest.mock('./openSqlDriver', () => ({ openSqlDriver: jest.fn() }));

@@ -1,5 +1,5 @@
-import { OrbivoDatabase } from './OrbivoDatabase';
 import { openSqlDriver } from './openSqlDriver';
+import { OrbivoDatabase } from './OrbivoDatabase';
 
 /** The engine's default instance name. */
 const databaseName = 'default.db';

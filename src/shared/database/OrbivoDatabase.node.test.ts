@@ -5,9 +5,9 @@ import path from 'node:path';
 import { IsoDateTime } from '@/shared/json';
 import { OrbivoInstanceItem } from '@/shared/orbivo_instance/OrbivoInstanceItem';
 
-import { BetterSqliteDriver } from './BetterSqliteDriver';
 import { OrbivoDatabase } from './OrbivoDatabase';
 import { schemaVersion } from './schema';
+import { BetterSqliteDriver } from './testing/BetterSqliteDriver';
 
 let directory: string;
 let file: string;

@@ -1,7 +1,7 @@
 import { OrbivoInstanceItemCollection } from './OrbivoInstanceItemCollection';
+import { migrateSchema } from './schema';
 import { SqlDatabase } from './SqlDatabase';
 import type { SqlDriver } from './SqlDriver';
-import { migrateSchema } from './schema';
 
 /** The app's open database and its collections. */
 export class OrbivoDatabase {

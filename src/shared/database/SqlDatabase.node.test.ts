@@ -1,5 +1,5 @@
-import { BetterSqliteDriver } from './BetterSqliteDriver';
 import { SqlDatabase } from './SqlDatabase';
+import { BetterSqliteDriver } from './testing/BetterSqliteDriver';
 
 let driver: BetterSqliteDriver;
 let database: SqlDatabase;

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import { JsonFloat } from './JsonFloat';
 import { decodeJson } from './decodeJson';
+import { JsonFloat } from './JsonFloat';
 
 describe('decodeJson', () => {
   it.each([

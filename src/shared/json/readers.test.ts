@@ -1,6 +1,5 @@
 import { JsonFloat } from './JsonFloat';
 import { JsonReadError } from './JsonReadError';
-import { readFailure } from './testing/answerShapes';
 import { parseIso8601 } from './parseIso8601';
 import {
   asObject,
@@ -16,6 +15,7 @@ import {
   readTruncatedInteger,
   type JsonObject,
 } from './readers';
+import { readFailure } from './testing/answerShapes';
 
 describe('member readers', () => {
   const json: JsonObject = {

@@ -1,12 +1,12 @@
 import { AxiosError, isCancel, type AxiosResponse } from 'axios';
 
-import type { RequestLogEntry } from '../../../devserver/requests/RequestLog';
 import { JsonReadError } from '@/shared/json';
 import type { ProviderContainer } from '@/shared/state';
-
-import { orbivoTestbed } from './devserverTestbed';
-import { orbivoClientProvider } from './orbivoClientProviders';
 import { rejectionOf } from '@/shared/testing/rejectionOf';
+
+import { orbivoClientProvider } from './orbivoClientProviders';
+import { orbivoTestbed } from './testing/devserverTestbed';
+import type { RequestLogEntry } from '../../../devserver/requests/RequestLog';
 
 // The phone's native modules cannot load in Node: the secure store is replaced through its
 // provider, and nothing here opens the database.

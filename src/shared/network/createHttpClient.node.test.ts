@@ -1,11 +1,12 @@
-import { AxiosError, AxiosHeaders } from 'axios';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { AxiosError, AxiosHeaders } from 'axios';
+
 import { JsonFloat } from '@/shared/json';
+import { rejectionOf } from '@/shared/testing/rejectionOf';
 
 import { createHttpClient } from './createHttpClient';
-import { rejectionOf } from '@/shared/testing/rejectionOf';
 
 type Answer = { status?: number; type?: string; body?: string; location?: string };
 

@@ -1,11 +1,10 @@
-import { controlRequest } from '../../../devserver/testing/controlRequest';
-import { devserverFixture } from '../../../devserver/testing/devserverFixture';
-
 import { suggestedInstances } from '@/routes/onboarding/suggestedInstances';
 import { createHttpClient } from '@/shared/network/createHttpClient';
 
 import { ConfigDatasource } from './ConfigDatasource';
 import { OrbivoInstanceItem } from './OrbivoInstanceItem';
+import { controlRequest } from '../../../devserver/testing/controlRequest';
+import { devserverFixture } from '../../../devserver/testing/devserverFixture';
 
 const devserver = devserverFixture();
 

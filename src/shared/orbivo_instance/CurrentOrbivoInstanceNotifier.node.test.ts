@@ -1,14 +1,13 @@
-import { controlRequest } from '../../../devserver/testing/controlRequest';
-import { devserverFixture } from '../../../devserver/testing/devserverFixture';
-
 import { httpClientProvider } from '@/shared/network/providers';
-import { MemoryPreferenceStore } from '@/shared/preferences/MemoryPreferenceStore';
 import { sharedPreferencesProvider } from '@/shared/preferences/providers';
+import { MemoryPreferenceStore } from '@/shared/preferences/testing/MemoryPreferenceStore';
 import { ProviderContainer } from '@/shared/state';
 
 import type { CurrentInstance } from './CurrentInstance';
 import { OrbivoInstanceItem } from './OrbivoInstanceItem';
 import { currentOrbivoInstanceProvider, orbivoInstanceServiceProvider } from './providers';
+import { controlRequest } from '../../../devserver/testing/controlRequest';
+import { devserverFixture } from '../../../devserver/testing/devserverFixture';
 
 const devserver = devserverFixture();
 

@@ -1,21 +1,20 @@
-import { devserverFixture } from '../../../devserver/testing/devserverFixture';
-
 import { DatabaseService } from '@/shared/database/DatabaseService';
 import { IsoDateTime } from '@/shared/json';
 import { httpClientProvider } from '@/shared/network/providers';
-import { MemoryPreferenceStore } from '@/shared/preferences/MemoryPreferenceStore';
 import { sharedPreferencesProvider } from '@/shared/preferences/providers';
+import { MemoryPreferenceStore } from '@/shared/preferences/testing/MemoryPreferenceStore';
 import { ProviderContainer } from '@/shared/state';
 
 import { OrbivoInstanceItem } from './OrbivoInstanceItem';
 import type { OrbivoInstanceService } from './OrbivoInstanceService';
 import { orbivoInstanceServiceProvider } from './providers';
+import { devserverFixture } from '../../../devserver/testing/devserverFixture';
 
 // The phone's SQLite engine is substituted by SQLite in Node; everything above the driver is the app's.
 jest.mock('@/shared/database/openSqlDriver', () => {
   const { BetterSqliteDriver } = jest.requireActual<
-    typeof import('@/shared/database/BetterSqliteDriver')
-  >('@/shared/database/BetterSqliteDriver');
+    typeof import('@/shared/database/testing/BetterSqliteDriver')
+  >('@/shared/database/testing/BetterSqliteDriver');
   return { openSqlDriver: async () => new BetterSqliteDriver(':memory:') };
 });
 

@@ -1,5 +1,5 @@
-import { MemoryPreferenceStore } from './MemoryPreferenceStore';
 import { SharedUtility } from './SharedUtility';
+import { MemoryPreferenceStore } from './testing/MemoryPreferenceStore';
 
 describe('SharedUtility', () => {
   it.each([

@@ -13,4 +13,3 @@ export type {
 } from './ProviderContainer';
 export type { ProviderObserver } from './ProviderObserver';
 export type { Ref } from './Ref';
-export { ProviderScope, useContainer, useWatch } from './react';

@@ -1,14 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import {
-  ProviderContainer,
-  ProviderScope,
-  provider,
-  stateProvider,
-  useContainer,
-  useWatch,
-} from '@/shared/state';
+import { ProviderContainer, provider, stateProvider } from '@/shared/state';
+import { ProviderScope, useContainer, useWatch } from '@/shared/state/react';
 
 import { RecordingObserver } from './testing/RecordingObserver';
 

@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
 import { DeviceSecureStorageService } from './DeviceSecureStorageService';
-import { MemoryDeviceSecureStore } from './MemoryDeviceSecureStore';
 import { secureStoreKey } from './secureStoreKey';
+import { MemoryDeviceSecureStore } from './testing/MemoryDeviceSecureStore';
 
 const storeKeyRule = /^[\w.-]+$/;
 const prefix = 'orbivo.token.';

@@ -1,7 +1,7 @@
 import { provider } from '@/shared/state';
 
-import type { DeviceSecureStore } from './DeviceSecureStore';
 import { DeviceSecureStorageService } from './DeviceSecureStorageService';
+import type { DeviceSecureStore } from './DeviceSecureStore';
 import type { SecureStorageService } from './SecureStorageService';
 import { SecureStoreDevice } from './SecureStoreDevice';
 

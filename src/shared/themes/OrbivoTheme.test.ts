@@ -1,9 +1,9 @@
-import { MemoryPreferenceStore } from '@/shared/preferences/MemoryPreferenceStore';
 import { sharedPreferencesProvider } from '@/shared/preferences/providers';
+import { MemoryPreferenceStore } from '@/shared/preferences/testing/MemoryPreferenceStore';
 import { ProviderContainer } from '@/shared/state';
 
-import { OrbivoTheme } from './OrbivoTheme';
 import { orbivoFonts } from './orbivoFonts';
+import { OrbivoTheme } from './OrbivoTheme';
 import { themeProvider } from './providers';
 
 describe('OrbivoTheme.getThemeData', () => {

@@ -1,8 +1,8 @@
 // The font files themselves: the packages' index modules would bundle every weight they ship.
-const SourceSansPro_400Regular: number = require('@expo-google-fonts/source-sans-pro/SourceSansPro_400Regular.ttf');
-const SourceSansPro_700Bold: number = require('@expo-google-fonts/source-sans-pro/SourceSansPro_700Bold.ttf');
 const ProzaLibre_400Regular: number = require('@expo-google-fonts/proza-libre/ProzaLibre_400Regular.ttf');
 const ProzaLibre_700Bold: number = require('@expo-google-fonts/proza-libre/ProzaLibre_700Bold.ttf');
+const SourceSansPro_400Regular: number = require('@expo-google-fonts/source-sans-pro/SourceSansPro_400Regular.ttf');
+const SourceSansPro_700Bold: number = require('@expo-google-fonts/source-sans-pro/SourceSansPro_700Bold.ttf');
 
 /** The theme's two font families. */
 export type OrbivoFontFamily = 'Source Sans Pro' | 'Proza Libre';

@@ -3,7 +3,6 @@ import { ActivityIndicator, SectionList, StyleSheet, View } from 'react-native';
 import { Button, Divider, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { routerProvider } from '@/routes/providers';
 import type { ChangeSubscription } from '@/shared/database/ChangeStream';
 import { AddIcon, CloseIcon, HistoryIcon, type AppIcon } from '@/shared/icons';
 import type { OrbivoInstanceItem } from '@/shared/orbivo_instance/OrbivoInstanceItem';
@@ -11,7 +10,7 @@ import {
   currentOrbivoInstanceProvider,
   orbivoInstanceServiceProvider,
 } from '@/shared/orbivo_instance/providers';
-import { useContainer, useWatch } from '@/shared/state';
+import { useContainer, useWatch } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 
 import { DrawerInstanceItem } from './DrawerInstanceItem';
@@ -149,11 +148,7 @@ export function InstancesDrawer() {
       >
         Platform history
       </Button>
-      <Button
-        icon={iconOf(AddIcon)}
-        style={styles.footerButton}
-        onPress={() => container.read(routerProvider).push('/onBoarding')}
-      >
+      <Button icon={iconOf(AddIcon)} style={styles.footerButton} onPress={drawer.addPlatform}>
         Add another platform
       </Button>
     </View>

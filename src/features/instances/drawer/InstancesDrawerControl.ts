@@ -3,6 +3,8 @@ import { createContext, useContext } from 'react';
 /** What the page holding the servers drawer lets the drawer do to itself. */
 export interface InstancesDrawerControl {
   close(): void;
+  /** Leaves for onboarding, to bookmark another server. */
+  addPlatform(): void;
 }
 
 export const InstancesDrawerControlContext = createContext<InstancesDrawerControl | null>(null);

@@ -1,5 +1,5 @@
-import { createHttpClient } from '@/shared/network/createHttpClient';
 import { ChangeEmitter, type ChangeStream } from '@/shared/database/ChangeStream';
+import { createHttpClient } from '@/shared/network/createHttpClient';
 import { ConfigDatasource } from '@/shared/orbivo_instance/ConfigDatasource';
 import type { CurrentInstance } from '@/shared/orbivo_instance/CurrentInstance';
 import { OrbivoInstanceItem } from '@/shared/orbivo_instance/OrbivoInstanceItem';

@@ -1,14 +1,14 @@
 import { CurrentInstance } from '@/shared/orbivo_instance/CurrentInstance';
 import { InstanceDTO } from '@/shared/orbivo_instance/InstanceDTO';
-import { instanceAnswer } from '@/shared/orbivo_instance/testing/instanceFixtures';
-import { MemoryPreferenceStore } from '@/shared/preferences/MemoryPreferenceStore';
-import { sharedPreferencesProvider } from '@/shared/preferences/providers';
-import { SharedUtility } from '@/shared/preferences/SharedUtility';
+import { OrbivoInstanceItem } from '@/shared/orbivo_instance/OrbivoInstanceItem';
 import {
   currentOrbivoInstanceProvider,
   orbivoInstanceServiceProvider,
 } from '@/shared/orbivo_instance/providers';
-import { OrbivoInstanceItem } from '@/shared/orbivo_instance/OrbivoInstanceItem';
+import { instanceAnswer } from '@/shared/orbivo_instance/testing/instanceFixtures';
+import { sharedPreferencesProvider } from '@/shared/preferences/providers';
+import { SharedUtility } from '@/shared/preferences/SharedUtility';
+import { MemoryPreferenceStore } from '@/shared/preferences/testing/MemoryPreferenceStore';
 import { ProviderContainer } from '@/shared/state';
 
 import { MemoryOrbivoInstanceService } from './MemoryOrbivoInstanceService';

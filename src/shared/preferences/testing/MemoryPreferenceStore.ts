@@ -1,4 +1,4 @@
-import type { PreferenceStore } from './PreferenceStore';
+import type { PreferenceStore } from '../PreferenceStore';
 
 /** A preference store that lives in memory only; used by tests and previews. */
 export class MemoryPreferenceStore implements PreferenceStore {

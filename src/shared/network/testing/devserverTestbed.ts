@@ -1,21 +1,22 @@
 import axios from 'axios';
 
-import type { FaultDefinition } from '../../../devserver/faults/Faults';
-import type { RequestLogEntry } from '../../../devserver/requests/RequestLog';
-import { controlRequest } from '../../../devserver/testing/controlRequest';
-import { devserverFixture } from '../../../devserver/testing/devserverFixture';
 import type { TokenJson } from '@/shared/auth/Token';
 import type { CurrentInstance } from '@/shared/orbivo_instance/CurrentInstance';
 import { OrbivoInstanceItem } from '@/shared/orbivo_instance/OrbivoInstanceItem';
 import { currentOrbivoInstanceProvider } from '@/shared/orbivo_instance/providers';
-import { MemoryPreferenceStore } from '@/shared/preferences/MemoryPreferenceStore';
 import { sharedPreferencesProvider } from '@/shared/preferences/providers';
+import { MemoryPreferenceStore } from '@/shared/preferences/testing/MemoryPreferenceStore';
 import { ProviderContainer } from '@/shared/state';
-import { MemoryDeviceSecureStore } from '@/shared/storage/MemoryDeviceSecureStore';
 import {
   deviceSecureStorageProvider,
   secureStorageServiceProvider,
 } from '@/shared/storage/providers';
+import { MemoryDeviceSecureStore } from '@/shared/storage/testing/MemoryDeviceSecureStore';
+
+import type { FaultDefinition } from '../../../../devserver/faults/Faults';
+import type { RequestLogEntry } from '../../../../devserver/requests/RequestLog';
+import { controlRequest } from '../../../../devserver/testing/controlRequest';
+import { devserverFixture } from '../../../../devserver/testing/devserverFixture';
 
 /**
  * Test support: the app's providers against the local Orbivo server. Every HTTPS connection of

@@ -1,4 +1,4 @@
-import type { DeviceSecureStore } from './DeviceSecureStore';
+import type { DeviceSecureStore } from '../DeviceSecureStore';
 
 const validKey = /^[\w.-]+$/;
 

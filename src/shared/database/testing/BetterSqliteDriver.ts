@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 
-import type { SqlDriver, SqlRow, SqlRunResult, SqlValue } from './SqlDriver';
+import type { SqlDriver, SqlRow, SqlRunResult, SqlValue } from '../SqlDriver';
 
 /**
  * The app's SQL on SQLite in Node, for tests: better-sqlite3 over a file (or ":memory:").
