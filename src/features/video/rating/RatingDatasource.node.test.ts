@@ -1,13 +1,13 @@
 import axios from 'axios';
 
-import { currentReleaseHost } from '../../../../devserver/catalogue/hostProfiles';
-import type { RequestLogEntry } from '../../../../devserver/requests/RequestLog';
-import { orbivoTestbed } from '@/shared/network/devserverTestbed';
+import { orbivoTestbed } from '@/shared/network/testing/devserverTestbed';
 import { rejectionOf } from '@/shared/testing/rejectionOf';
 
 import { RatingDatasource } from './RatingDatasource';
 import { RatingRoutes } from './RatingRoutes';
 import { ratingParts } from './testing/ratingParts';
+import { currentReleaseHost } from '../../../../devserver/catalogue/hostProfiles';
+import type { RequestLogEntry } from '../../../../devserver/requests/RequestLog';
 
 jest.mock('expo-secure-store', () => ({}));
 jest.mock('expo-sqlite', () => ({}));

@@ -1,10 +1,10 @@
 import axios from 'axios';
 
-import { currentReleaseHost } from '../../../../devserver/catalogue/hostProfiles';
-import { orbivoTestbed } from '@/shared/network/devserverTestbed';
+import { orbivoTestbed } from '@/shared/network/testing/devserverTestbed';
 import { rejectionOf } from '@/shared/testing/rejectionOf';
 
 import { ratingParts } from './testing/ratingParts';
+import { currentReleaseHost } from '../../../../devserver/catalogue/hostProfiles';
 
 jest.mock('expo-secure-store', () => ({}));
 jest.mock('expo-sqlite', () => ({}));

@@ -1,6 +1,6 @@
 import axios from 'axios';
 
-import { orbivoTestbed } from '@/shared/network/devserverTestbed';
+import { orbivoTestbed } from '@/shared/network/testing/devserverTestbed';
 
 import { ratingDatasourceProvider, ratingServiceProvider } from './providers';
 

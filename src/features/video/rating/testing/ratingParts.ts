@@ -6,7 +6,7 @@ import { CurrentInstance } from '@/shared/orbivo_instance/CurrentInstance';
 import { InstanceDTO } from '@/shared/orbivo_instance/InstanceDTO';
 import { instanceAnswer } from '@/shared/orbivo_instance/testing/instanceFixtures';
 import { DeviceSecureStorageService } from '@/shared/storage/DeviceSecureStorageService';
-import { MemoryDeviceSecureStore } from '@/shared/storage/MemoryDeviceSecureStore';
+import { MemoryDeviceSecureStore } from '@/shared/storage/testing/MemoryDeviceSecureStore';
 
 import { RatingDatasource } from '../RatingDatasource';
 import { RatingRoutes } from '../RatingRoutes';
