@@ -1,4 +1,4 @@
-import { buildCatalogue } from './buildCatalogue';
+import { buildCatalogue, catalogueClock } from './buildCatalogue';
 import { hostProfiles } from './hostProfiles';
 
 const nightly = () => buildCatalogue('nightly.orbivo.example', hostProfiles[0]!);
@@ -39,6 +39,7 @@ describe('buildCatalogue', () => {
       relativeAvatar: pictures.some((picture) => !picture.absolutePath),
       pictureWithoutWidth: pictures.some((picture) => picture.width === null && !picture.withUrl),
       thumbnails: new Set(videos.map((video) => video.thumbnailAbsolute)),
+      servedThumbnails: new Set(videos.map((video) => video.thumbnailServed)),
     }).toEqual({
       shapes: new Set(['landscape', 'portrait', 'square']),
       deliveries: new Set(['hlsAndWeb', 'hlsOnly', 'webOnly', 'none', 'live']),
@@ -52,6 +53,24 @@ describe('buildCatalogue', () => {
       relativeAvatar: true,
       pictureWithoutWidth: true,
       thumbnails: new Set([true, false]),
+      servedThumbnails: new Set([true, false]),
     });
+  });
+
+  it('dates videos seconds, minutes, hours, days, months and years before its clock', () => {
+    const ages = nightly().videos.map((video) => catalogueClock - Date.parse(video.publishedAt));
+    const s = 1000;
+    const d = 24 * 3600 * s;
+    const within = (from: number, to: number) => ages.some((age) => age >= from && age < to);
+    expect([
+      within(0, 45 * s),
+      within(45 * s, 90 * s),
+      within(90 * s, 45 * 60 * s),
+      within(45 * 60 * s, 24 * 3600 * s),
+      within(2 * d, 30 * d),
+      within(60 * d, 365 * d),
+      within(365 * d, 2 * 365 * d),
+      within(2 * 365 * d, 10 * 365 * d),
+    ]).toEqual(new Array(8).fill(true));
   });
 });

@@ -16,9 +16,23 @@ export type Catalogue = {
   pictures: CataloguePicture[];
 };
 
-/** Publication time of the newest video; every other date counts back from it. */
-const newestPublication = Date.UTC(2025, 4, 20, 18, 30, 0);
-const hour = 3600 * 1000;
+/**
+ * The server's clock as far as its dates go: every date of the catalogues counts back from it.
+ * Browser tests set the app's clock to it, so relative times read the same on every run.
+ */
+export const catalogueClock = Date.UTC(2025, 4, 20, 18, 30, 0);
+const second = 1000;
+const minute = 60 * second;
+const hour = 60 * minute;
+const day = 24 * hour;
+
+/**
+ * How long before the clock the newest videos came out, so that the first cards read a moment,
+ * a minute, minutes, an hour, hours and a day ago; older videos follow at gaps of hours.
+ */
+const newestAges = [20 * second, 70 * second, 25 * minute, 70 * minute, 5 * hour, 30 * hour];
+/** The two oldest videos of a long catalogue are a year and years old. */
+const oldestAges = [400 * day, 3 * 365 * day];
 
 const avatarFiles = ['avatars/avatar-1.png', 'avatars/avatar-2.png', 'avatars/avatar-3.png'];
 
@@ -110,7 +124,7 @@ function account(
     url: `https://${host}/accounts/${name}`,
     description: null,
     avatars,
-    createdAt: new Date(newestPublication - 400 * 24 * hour - ids.next * hour).toISOString(),
+    createdAt: new Date(catalogueClock - 400 * 24 * hour - ids.next * hour).toISOString(),
   };
 }
 
@@ -143,7 +157,7 @@ function buildChannels(
   const ids: ActorIds = { next: 0 };
   const pictureOf = (seed: string, file: string, createdAt: string, options?: PictureOptions) =>
     picture(host, release, seed, file, createdAt, options);
-  const since = new Date(newestPublication - 500 * 24 * hour).toISOString();
+  const since = new Date(catalogueClock - 500 * 24 * hour).toISOString();
   const label = hostLabel(host);
   const alice = account(ids, host, 'alice', 'Alice Martin', [
     pictureOf('account:alice', avatarFiles[0]!, since),
@@ -214,6 +228,15 @@ function counts(random: SeededRandom, isLive: boolean) {
   };
 }
 
+/** The video's publication time, `running` when no fixed age applies to its position. */
+function publicationTime(position: number, videoCount: number, running: number): number {
+  const newest = newestAges[position];
+  if (newest !== undefined) return catalogueClock - newest;
+  const fromEnd = videoCount - 1 - position;
+  const oldest = videoCount >= 20 ? oldestAges[oldestAges.length - 1 - fromEnd] : undefined;
+  return oldest === undefined ? running : catalogueClock - oldest;
+}
+
 /** The whole catalogue of one host, the same on every start. */
 export function buildCatalogue(host: string, profile: HostProfile): Catalogue {
   const random = seededRandom(`catalogue:${host}`);
@@ -222,7 +245,7 @@ export function buildCatalogue(host: string, profile: HostProfile): Catalogue {
   const { local, remote } = buildChannels(host, release);
   const firstId = 40 + random.int(0, 50);
   const videos: CatalogueVideo[] = [];
-  let publishedAt = newestPublication;
+  let running = catalogueClock;
 
   for (let position = 0; position < profile.videoCount; position += 1) {
     const isLive = profile.livePositions.includes(position);
@@ -230,6 +253,7 @@ export function buildCatalogue(host: string, profile: HostProfile): Catalogue {
     const channels = isLocal ? local : remote;
     const videoChannel = channels[position % channels.length]!;
     const uuid = stableUuid(`${host}:video:${position}`);
+    const publishedAt = publicationTime(position, profile.videoCount, running);
     const published = new Date(publishedAt).toISOString();
     const created = new Date(publishedAt - random.int(5, 90) * 60 * 1000).toISOString();
     const updated = new Date(publishedAt + random.int(1, 30) * 60 * 1000).toISOString();
@@ -251,6 +275,7 @@ export function buildCatalogue(host: string, profile: HostProfile): Catalogue {
       language: position % 3 === 1 ? 'fr' : 'en',
       tags: position % 4 === 0 ? [] : [random.pick(['music', 'travel', 'diy', 'talk', 'nature'])],
       thumbnailAbsolute: position % 7 === 4,
+      thumbnailServed: position % 11 !== 6,
       // Remote videos whose server sent no picture.
       thumbnailMissing: current && !isLocal && position % 2 === 0,
       audioRendition:
@@ -262,7 +287,7 @@ export function buildCatalogue(host: string, profile: HostProfile): Catalogue {
       account: videoChannel.ownerAccount,
       channel: videoChannel,
     });
-    publishedAt -= random.int(7, 40) * hour;
+    running -= random.int(7, 40) * hour;
   }
 
   const pictures = [...local, ...remote].flatMap((actor) => [

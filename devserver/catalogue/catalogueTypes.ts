@@ -60,6 +60,8 @@ export type CatalogueVideo = {
   language: 'en' | 'fr';
   tags: string[];
   thumbnailAbsolute: boolean;
+  /** Whether the thumbnail's file is served; without it the app shows its fallback. */
+  thumbnailServed: boolean;
   /** Whether the answers give no thumbnail ("thumbnailPath" and "previewPath" null). */
   thumbnailMissing: boolean;
   /** Where the HLS playlist lists an audio-only rendition among its files, if it has one. */

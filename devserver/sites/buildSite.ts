@@ -56,12 +56,11 @@ function videoAssets(video: CatalogueVideo, media: MediaLibrary): [string, strin
   const resolution = media.resolution[video.shape];
   const mp4 = `web-videos/${video.shape}.mp4`;
   const thumbnail = `thumbnails/${video.shape}.jpg`;
-  const assets: [string, string][] = video.thumbnailMissing
-    ? []
-    : [
-        [mediaPaths.thumbnail(video), thumbnail],
-        [mediaPaths.preview(video), thumbnail],
-      ];
+  const assets: [string, string][] = [];
+  if (!video.thumbnailMissing) {
+    assets.push([mediaPaths.preview(video), thumbnail]);
+    if (video.thumbnailServed) assets.push([mediaPaths.thumbnail(video), thumbnail]);
+  }
   if (video.delivery !== 'webOnly' && video.delivery !== 'none') {
     for (const file of media.hlsFiles[video.shape]) {
       if (file === 'segments-sha256.json' && !video.segmentsSha256) continue;

@@ -66,6 +66,10 @@ const takeTruncated = (v: unknown): number | null => {
   const n = numberOf(v);
   return n === null || !Number.isFinite(n) ? null : Math.trunc(n);
 };
+const takeNumber = (v: unknown): number | null => {
+  const n = numberOf(v);
+  return n === null || !Number.isFinite(n) ? null : n;
+};
 const takeObject = (v: unknown): JsonObject | null => (isObject(v) ? v : null);
 
 export const readString = (json: JsonObject, key: string): string =>
@@ -84,6 +88,9 @@ export const readTruncatedInteger = (json: JsonObject, key: string): number =>
   required(json, key, 'a number', takeTruncated);
 export const readOptionalTruncatedInteger = (json: JsonObject, key: string): number | null =>
   optional(json, key, 'a number or null', takeTruncated);
+/** Any finite number, kept as it is: `720` and `720.5` both pass. */
+export const readNumber = (json: JsonObject, key: string): number =>
+  required(json, key, 'a number', takeNumber);
 export const readObject = (json: JsonObject, key: string): JsonObject =>
   required(json, key, 'an object', takeObject);
 
@@ -100,6 +107,17 @@ export function readList<T>(
       within(key, () => within(index, () => readElement(element))),
     ),
   );
+}
+
+/** Like `readObjectList`, but a missing or null member gives an empty list. */
+export function readOptionalObjectList<T>(
+  json: JsonObject,
+  key: string,
+  readElement: (element: JsonObject) => T,
+): readonly T[] {
+  const value = json[key];
+  if (value === undefined || value === null) return Object.freeze([]);
+  return readObjectList(json, key, readElement);
 }
 
 /** A required array of JSON objects, each read by `readElement`. */

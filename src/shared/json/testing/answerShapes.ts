@@ -15,17 +15,24 @@ import type { JsonObject } from '../readers';
 export type Shape =
   | 'string'
   | 'optionalString'
+  | 'nullableString'
   | 'integer'
   | 'truncated'
   | 'optionalTruncated'
   | 'boolean'
   | 'optionalBoolean'
   | 'dateTime'
+  | 'anything'
   | { readonly list: Shape }
+  /** A list that may also be missing or null. */
+  | { readonly optionalList: Shape }
   | { readonly object: readonly (readonly [key: string, shape: Shape])[] };
 
 const isOptional = (shape: Shape): boolean =>
-  shape === 'optionalString' || shape === 'optionalTruncated' || shape === 'optionalBoolean';
+  shape === 'optionalString' ||
+  shape === 'optionalTruncated' ||
+  shape === 'optionalBoolean' ||
+  (typeof shape === 'object' && 'optionalList' in shape);
 
 const isJsonObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' &&
@@ -42,6 +49,8 @@ function takes(shape: Exclude<Shape, object>, value: unknown): boolean {
     case 'string':
     case 'optionalString':
       return typeof value === 'string';
+    case 'nullableString':
+      return typeof value === 'string' || value === null;
     case 'integer':
       return typeof value === 'number' && Number.isInteger(value);
     case 'truncated':
@@ -52,6 +61,8 @@ function takes(shape: Exclude<Shape, object>, value: unknown): boolean {
       return typeof value === 'boolean';
     case 'dateTime':
       return typeof value === 'string' && parseIso8601(value) !== null;
+    case 'anything':
+      return value !== undefined;
   }
 }
 
@@ -61,6 +72,10 @@ const join = (path: string, key: string | number): string =>
 /** The path of the first member that the shape refuses, in reading order; null when none. */
 export function firstProblem(shape: Shape, value: unknown, path = ''): string | null {
   if (typeof shape === 'string') return takes(shape, value) ? null : path;
+  if ('optionalList' in shape) {
+    if (value === undefined || value === null) return null;
+    return firstProblem({ list: shape.optionalList }, value, path);
+  }
   if ('list' in shape) {
     if (!Array.isArray(value)) return path;
     for (const [index, element] of value.entries()) {
@@ -91,6 +106,7 @@ const dateTimeText = fc
 /** Answers the shape accepts. */
 export function validAnswer(shape: Shape): fc.Arbitrary<unknown> {
   if (typeof shape !== 'string') {
+    if ('optionalList' in shape) return fc.option(validAnswer({ list: shape.optionalList }));
     if ('list' in shape) return fc.array(validAnswer(shape.list), { maxLength: 3 });
     const members = Object.fromEntries(shape.object.map(([key, m]) => [key, validAnswer(m)]));
     const requiredKeys = shape.object.filter(([, m]) => !isOptional(m)).map(([key]) => key);
@@ -100,6 +116,7 @@ export function validAnswer(shape: Shape): fc.Arbitrary<unknown> {
     case 'string':
       return fc.string({ maxLength: 8 });
     case 'optionalString':
+    case 'nullableString':
       return fc.option(fc.string({ maxLength: 8 }));
     case 'integer':
       return fc.integer();
@@ -117,6 +134,8 @@ export function validAnswer(shape: Shape): fc.Arbitrary<unknown> {
       return fc.option(fc.boolean());
     case 'dateTime':
       return dateTimeText;
+    case 'anything':
+      return fc.jsonValue({ maxDepth: 1 });
   }
 }
 
@@ -190,7 +209,8 @@ export function mutatedAnswer(shape: Shape): fc.Arbitrary<unknown> {
 /** An object holding the shape's keys (some missing) with valid or arbitrary values. */
 function randomAnswer(shape: Shape): fc.Arbitrary<unknown> {
   const anything = fc.oneof(fc.jsonValue({ maxDepth: 2 }), fc.constantFrom(...otherValues));
-  if (typeof shape === 'string' || 'list' in shape) return fc.oneof(validAnswer(shape), anything);
+  if (typeof shape === 'string' || !('object' in shape))
+    return fc.oneof(validAnswer(shape), anything);
   const members = Object.fromEntries(
     shape.object.map(([key, m]) => [key, fc.oneof(randomAnswer(m), anything)]),
   );

@@ -1,0 +1,171 @@
+import { create } from 'axios';
+
+import { JsonReadError } from '@/shared/json';
+import { orbivoTestbed } from '@/shared/network/testing/devserverTestbed';
+import type { ProviderContainer } from '@/shared/state';
+import { rejectionOf } from '@/shared/testing/rejectionOf';
+
+import { CommonVideoParams } from './CommonVideoParams';
+import { videoDatasourceProvider } from './providers';
+import { videoAnswer } from './testing/videoFixtures';
+import { VideoDatasource } from './VideoDatasource';
+
+// The phone's native modules cannot load in Node: the secure store is replaced through its
+// provider, and nothing here opens the database.
+jest.mock('expo-secure-store', () => ({}));
+jest.mock('expo-sqlite', () => ({}));
+
+const testbed = orbivoTestbed();
+const nightly = 'https://nightly.orbivo.example/';
+const demo = 'https://demo.orbivo.example/';
+
+/** The data source as a list holds it: watched, so it follows the current server. */
+function watchDatasource(container: ProviderContainer): () => VideoDatasource {
+  const subscription = container.listen(videoDatasourceProvider, () => {});
+  return () => subscription.read();
+}
+
+async function datasourceOn(domain: string): Promise<VideoDatasource> {
+  const { container } = testbed.newContainer();
+  await testbed.selectServer(container, domain);
+  await testbed.clearRequests();
+  return watchDatasource(container)();
+}
+
+/** The queries of the list requests as received, keys in the order sent. */
+const videoQueries = async () =>
+  (await testbed.requests())
+    .filter((r) => r.path === '/api/v1/videos')
+    .map((r) => Object.entries(r.query));
+
+describe('VideoDatasource.buildCommonVideosParams', () => {
+  const datasource = new VideoDatasource(null, create());
+
+  it.each([
+    [{}, {}],
+    [
+      { count: 10, start: 0 },
+      { count: '10', start: '0' },
+    ],
+    [{ isLive: false }, { isLive: 'false' }],
+    [
+      { start: 30, isLocal: true, count: 30, isLive: true },
+      { count: '30', isLive: 'true', isLocal: 'true', start: '30' },
+    ],
+  ])('maps %j to %j, keys in order', (fields, query) => {
+    const built = datasource.buildCommonVideosParams(new CommonVideoParams(fields));
+    expect(built).toEqual(query);
+    expect(Object.keys(built)).toEqual(Object.keys(query));
+  });
+});
+
+describe('VideoDatasource.fetchVideos', () => {
+  it('asks one page with the query in order and reads it in the server order', async () => {
+    const datasource = await datasourceOn(nightly);
+    const videos = await datasource.fetchVideos(
+      new CommonVideoParams({ isLive: true }).copyWith({ count: 10, start: 0 }),
+    );
+    expect(await videoQueries()).toEqual([
+      [
+        ['count', '10'],
+        ['isLive', 'true'],
+        ['start', '0'],
+      ],
+    ]);
+    expect(videos.length).toBeGreaterThan(0);
+    expect(videos.every((video) => video.isLive)).toBe(true);
+
+    const first = await datasource.fetchVideos(new CommonVideoParams({ count: 4, start: 0 }));
+    const next = await datasource.fetchVideos(new CommonVideoParams({ count: 2, start: 2 }));
+    expect(next.map((v) => v.uuid)).toEqual(first.slice(2).map((v) => v.uuid));
+  });
+
+  it('sends isLive false, and no query at all for empty params', async () => {
+    const datasource = await datasourceOn(demo);
+    await datasource.fetchVideos(new CommonVideoParams({ isLive: false }));
+    await datasource.fetchVideos(new CommonVideoParams());
+    expect(await videoQueries()).toEqual([[['isLive', 'false']], []]);
+  });
+
+  it('fails with "Selected instance is null" and sends nothing without a server', async () => {
+    const { container } = testbed.newContainer();
+    await testbed.clearRequests();
+    const datasource = watchDatasource(container)();
+    const error = await rejectionOf(datasource.fetchVideos(new CommonVideoParams()), Error);
+    expect(error.message).toBe('Selected instance is null');
+    expect(await testbed.requests()).toEqual([]);
+  });
+
+  it('follows the current server', async () => {
+    const { container } = testbed.newContainer();
+    const datasource = watchDatasource(container);
+    await testbed.selectServer(container, nightly);
+    const before = datasource();
+    await testbed.selectServer(container, demo);
+    expect(datasource()).not.toBe(before);
+    expect(await datasource().fetchVideos(new CommonVideoParams({ count: 100 }))).toHaveLength(10);
+  });
+
+  it.each([
+    ['a failure status', { status: 500 }, 'Request failed with status code 500'],
+    ['a dropped connection', { drop: true }, 'socket hang up'],
+    ['a malformed body', { body: '{"data": [' }, 'The answer is not valid JSON'],
+  ])('re-raises %s as a plain error with its message', async (_name, action, message) => {
+    const datasource = await datasourceOn(demo);
+    await testbed.addFault({ host: demo, path: '/api/v1/videos', ...action });
+    const error = await rejectionOf(datasource.fetchVideos(new CommonVideoParams()), Error);
+    expect(error.constructor).toBe(Error);
+    expect(error.message).toBe(message);
+    expect(error.cause).toBeUndefined();
+  });
+
+  it.each([
+    ['an empty page', { data: [] }, null],
+    ['an answer without "data"', { total: 0 }, 'data'],
+    ['an element that is no object', { data: [videoAnswer(), 12] }, 'data[1]'],
+    ['a video id of 12.0', '{"data": [ID]}', 'data[0].id'],
+    ['a video without viewers', { data: [videoAnswer({ viewers: undefined })] }, 'data[0].viewers'],
+    ['a video with viewers null', { data: [videoAnswer({ viewers: null })] }, 'data[0].viewers'],
+    [
+      'a date that is not ISO 8601',
+      { data: [videoAnswer({ publishedAt: 'yesterday' })] },
+      'data[0].publishedAt',
+    ],
+  ])('reads %s whole or fails with the reader error', async (_name, answer, path) => {
+    const datasource = await datasourceOn(demo);
+    const body =
+      typeof answer === 'string'
+        ? answer.replace('ID', JSON.stringify(videoAnswer()).replace('"id":12,', '"id":12.0,'))
+        : JSON.stringify(answer);
+    await testbed.addFault({ host: demo, path: '/api/v1/videos', body });
+    const fetched = datasource.fetchVideos(new CommonVideoParams());
+    if (path === null) {
+      expect(await fetched).toEqual([]);
+    } else {
+      expect((await rejectionOf(fetched, JsonReadError)).path).toBe(path);
+    }
+  });
+
+  it('reads a page holding a video without a thumbnail', async () => {
+    const datasource = await datasourceOn(demo);
+    const body = JSON.stringify({
+      total: 2,
+      data: [videoAnswer(), videoAnswer({ thumbnailPath: null })],
+    });
+    await testbed.addFault({ host: demo, path: '/api/v1/videos', body });
+    const videos = await datasource.fetchVideos(new CommonVideoParams());
+    expect(videos.map((v) => v.thumbnailPath)).toEqual([
+      '/lazy-static/thumbnails/9c9de5e8.jpg',
+      null,
+    ]);
+  });
+
+  it('gives up a request when its signal aborts', async () => {
+    const datasource = await datasourceOn(demo);
+    await testbed.addFault({ host: demo, path: '/api/v1/videos', delayMs: 5000 });
+    const controller = new AbortController();
+    const fetched = datasource.fetchVideos(new CommonVideoParams(), { signal: controller.signal });
+    controller.abort();
+    expect((await rejectionOf(fetched, Error)).message).toBe('canceled');
+  });
+});

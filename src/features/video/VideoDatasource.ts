@@ -1,0 +1,90 @@
+import type { AxiosInstance } from 'axios';
+
+import { asObject, readObjectList } from '@/shared/json';
+import type { CurrentInstance } from '@/shared/orbivo_instance/CurrentInstance';
+
+import type { CommonVideoParams } from './CommonVideoParams';
+import { Video } from './Video';
+import { VideoLight } from './VideoLight';
+
+/** The query of a video list as sent: keys in a fixed order, values as text. */
+export type VideoQuery = Readonly<Record<string, string>>;
+
+/** A request of the data source that its caller may give up on. */
+export interface RequestOptions {
+  readonly signal?: AbortSignal;
+}
+
+/** The current server's videos, through the authenticated client. */
+export class VideoDatasource {
+  constructor(
+    /** Null while no server is current. */
+    protected readonly currentInstance: CurrentInstance | null,
+    protected readonly client: AxiosInstance,
+  ) {}
+
+  /** One page of videos in the server's order; one bad video fails the whole page. */
+  async fetchVideos(
+    params: CommonVideoParams,
+    options: RequestOptions = {},
+  ): Promise<VideoLight[]> {
+    const instance = this.requireInstance();
+    const data = await this.get(instance.getApiBaseUrl('/videos'), {
+      params: this.buildCommonVideosParams(params),
+      signal: options.signal,
+    });
+    return [...readObjectList(asObject(data), 'data', VideoLight.fromJson)];
+  }
+
+  /**
+   * The full record of the video `uuid`. Every failure (no current server, no answer, a failure
+   * status, an answer that is not a valid video) becomes "An error has occurred : " and its text.
+   */
+  async fetchVideo(uuid: string): Promise<Video> {
+    try {
+      const instance = this.requireInstance();
+      const data = await this.get(instance.getApiBaseUrl(`/videos/${encodeURIComponent(uuid)}`));
+      return Video.fromJson(asObject(data));
+    } catch (error) {
+      throw new Error(
+        `An error has occurred : ${error instanceof Error ? error.message : String(error)}`,
+      );
+    }
+  }
+
+  /** "count", "isLive", "isLocal" and "start" in that order, each only when set. */
+  buildCommonVideosParams(params: CommonVideoParams): VideoQuery {
+    const query: Record<string, string> = {};
+    if (params.count !== undefined) query.count = String(params.count);
+    if (params.isLive !== undefined) query.isLive = String(params.isLive);
+    if (params.isLocal !== undefined) query.isLocal = String(params.isLocal);
+    if (params.start !== undefined) query.start = String(params.start);
+    return query;
+  }
+
+  protected requireInstance(): CurrentInstance {
+    if (this.currentInstance === null) throw new Error('Selected instance is null');
+    return this.currentInstance;
+  }
+
+  /**
+   * The decoded answer of a GET. A failure of the client (a failure status, no connection, an
+   * answer that does not decode) becomes a plain error carrying its message only: the client's
+   * error holds the request with its headers, which must not travel further.
+   */
+  protected async get(
+    address: string,
+    config: { params?: VideoQuery; signal?: AbortSignal } = {},
+  ): Promise<unknown> {
+    try {
+      const { data } = await this.client.get<unknown>(address, config);
+      return data;
+    } catch (error) {
+      throw new Error(error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  toString(): string {
+    return 'VideoDatasource';
+  }
+}

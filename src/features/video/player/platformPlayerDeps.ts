@@ -1,0 +1,18 @@
+import { runDetached } from '@/shared/utils/runDetached';
+
+import { accelerometerOrientationSensor } from './accelerometerOrientationSensor';
+import { allowOrientations } from './allowOrientations';
+import { createVideoController } from './engine';
+import type { PlayerDeps } from './PlayerDeps';
+import { hideSystemBars, showSystemBars } from './systemBars';
+
+/** The platform's engine, orientation locks, system bars and motion sensor. */
+export const platformPlayerDeps: PlayerDeps = {
+  createVideoController,
+  platform: {
+    allowOrientations: (orientations) => runDetached(allowOrientations(orientations)),
+    hideSystemBars,
+    showSystemBars,
+  },
+  orientationSensor: accelerometerOrientationSensor,
+};

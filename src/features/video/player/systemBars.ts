@@ -1,0 +1,10 @@
+import { setStatusBarHidden } from 'expo-status-bar';
+
+/** Full screen: the status bar goes away; it comes back when full screen ends. */
+export function hideSystemBars(): void {
+  setStatusBarHidden(true, 'fade');
+}
+
+export function showSystemBars(): void {
+  setStatusBarHidden(false, 'fade');
+}

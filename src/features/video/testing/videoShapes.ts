@@ -1,0 +1,21 @@
+/** What the video summary reader accepts, for the property checks of readers (tests only). */
+import { actorShape } from '@/features/account/models/testing/actorShapes';
+import type { Shape } from '@/shared/json/testing/answerShapes';
+
+export const videoLightMembers: readonly (readonly [string, Shape])[] = [
+  ['id', 'integer'],
+  ['uuid', 'string'],
+  ['name', 'string'],
+  ['thumbnailPath', 'nullableString'],
+  ['account', actorShape],
+  ['channel', actorShape],
+  ['duration', 'integer'],
+  ['publishedAt', 'dateTime'],
+  ['views', 'integer'],
+  ['viewers', 'integer'],
+  ['likes', 'integer'],
+  ['dislikes', 'integer'],
+  ['isLive', 'boolean'],
+];
+
+export const videoLightShape: Shape = { object: videoLightMembers };
