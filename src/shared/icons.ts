@@ -8,6 +8,7 @@ import ImageOff from 'lucide-react-native/icons/image-off';
 import Info from 'lucide-react-native/icons/info';
 import Menu from 'lucide-react-native/icons/menu';
 import Plus from 'lucide-react-native/icons/plus';
+import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import Search from 'lucide-react-native/icons/search';
 import UserCog from 'lucide-react-native/icons/user-cog';
 import X from 'lucide-react-native/icons/x';
@@ -38,3 +39,5 @@ export const AddIcon = CirclePlus;
 export const RemoveIcon = CircleX;
 /** Video card: the more button. */
 export const MoreOptionsIcon = EllipsisVertical;
+/** Video lists: the retry buttons of a failed page. */
+export const RefreshIcon = RefreshCw;

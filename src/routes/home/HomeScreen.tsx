@@ -36,8 +36,9 @@ const renderScene = SceneMap({
 });
 
 /**
- * The Home branch: a scrollable row of five tabs over their swipeable pages. Every page stays
- * mounted once shown, so each tab keeps its content and scroll position.
+ * The Home branch: a scrollable row of five tabs over their swipeable pages. A page is made when
+ * its tab is first shown (so a list asks for its first page then) and stays mounted after, so
+ * each tab keeps its content and scroll position.
  */
 export function HomeScreen() {
   const theme = useOrbivoTheme();
@@ -51,6 +52,7 @@ export function HomeScreen() {
       onIndexChange={setIndex}
       initialLayout={{ width }}
       swipeEnabled
+      lazy
       commonOptions={{
         labelStyle: { ...tabBarTheme.labelStyle, margin: 0, textTransform: 'none' },
         sceneStyle: { backgroundColor: theme.colors.surface },

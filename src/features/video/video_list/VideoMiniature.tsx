@@ -1,0 +1,129 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { localeProvider } from '@/features/locale/providers';
+import { openVideo } from '@/features/video/openVideo';
+import type { VideoLight } from '@/features/video/VideoLight';
+import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
+import { MoreOptionsIcon } from '@/shared/icons';
+import type { CurrentInstance } from '@/shared/orbivo_instance/CurrentInstance';
+import { currentOrbivoInstanceProvider } from '@/shared/orbivo_instance/providers';
+import { useContainer, useWatch } from '@/shared/state/react';
+import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
+import { timeAgo } from '@/shared/time_ago/timeAgo';
+import { AvatarBuilder } from '@/shared/views/AvatarBuilder';
+
+import { VideoBadge } from './VideoBadge';
+import { videoInformation } from './videoInformation';
+import { VideoThumbnail } from './VideoThumbnail';
+
+export interface VideoMiniatureProps {
+  video: VideoLight;
+  /** 4 of space on either side. */
+  hasMargins: boolean;
+  /** The small form of horizontal strips. */
+  isCompact: boolean;
+}
+
+const compactWidth = 200;
+const avatarSize = 50;
+const avatarOverlap = 30;
+
+/** The thumbnail's address on the current server; null when there is none or it does not parse. */
+function thumbnailAddress(video: VideoLight, current: CurrentInstance | null): string | null {
+  if (video.thumbnailPath === null || current === null) return null;
+  try {
+    return new URL(video.thumbnailPath, current.domain).href;
+  } catch {
+    return null;
+  }
+}
+
+/** The card of one video in a list; a tap anywhere but on the more glyph opens the video. */
+export function VideoMiniature({ video, hasMargins, isCompact }: VideoMiniatureProps) {
+  const theme = useOrbivoTheme();
+  const container = useContainer();
+  const texts = useAppLocalizations();
+  const locale = useWatch(localeProvider);
+  const current = useWatch(currentOrbivoInstanceProvider);
+  const uri = thumbnailAddress(video, current);
+  const fonts = theme.fonts;
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Video item"
+      accessibilityHint="Watch this video"
+      onPress={() => openVideo(container, video)}
+      style={[isCompact ? styles.compact : styles.full, hasMargins ? styles.margins : null]}
+    >
+      <View>
+        <VideoThumbnail key={uri} uri={uri} height={isCompact ? 98 : 220} />
+        <VideoBadge isLive={video.isLive} duration={video.duration} />
+      </View>
+      <View style={styles.row}>
+        {!isCompact && current !== null && (
+          <View style={styles.avatar}>
+            <AvatarBuilder
+              instance={current.getOrbivoInstanceItem()}
+              video={video}
+              size={avatarSize}
+              borderWidth={2}
+              borderRadius={10}
+              borderColor="black"
+            />
+          </View>
+        )}
+        <View style={styles.texts}>
+          <Text
+            style={[
+              isCompact ? fonts.displaySmall : fonts.displayLarge,
+              { color: theme.colors.onSecondary },
+            ]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            accessibilityLabel="Channel name"
+            accessibilityHint="Navigate to profile"
+          >
+            {`${video.channel.name}@${video.channel.host}`}
+          </Text>
+          <View style={styles.gap} />
+          <Text variant="headlineMedium" numberOfLines={2} ellipsizeMode="tail">
+            {video.name}
+          </Text>
+          <View style={styles.gap} />
+          <Text
+            style={[
+              isCompact ? fonts.displaySmall : fonts.displayMedium,
+              { color: theme.colors.onTertiary },
+            ]}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+          >
+            {videoInformation(video, texts, locale, timeAgo)}
+          </Text>
+        </View>
+        <Pressable
+          onPress={() => {}}
+          focusable={false}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+          hitSlop={8}
+        >
+          <MoreOptionsIcon size={20} color={theme.iconTheme.color} />
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  full: { width: '100%' },
+  compact: { width: compactWidth },
+  margins: { marginHorizontal: 4 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  // Drawn higher over the thumbnail's edge; its place in the row stays where it was.
+  avatar: { transform: [{ translateY: -avatarOverlap }], marginRight: 5 },
+  texts: { flex: 1 },
+  gap: { height: 5 },
+});

@@ -1,0 +1,34 @@
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+
+import type { CommonVideoParams } from '@/features/video/CommonVideoParams';
+import { videoDatasourceProvider } from '@/features/video/providers';
+import { useContainer, useWatch } from '@/shared/state/react';
+
+import { VideoListPager, type VideoListState } from './VideoListPager';
+
+/**
+ * The list's pager for as long as the view lives, released with it. The data source is watched,
+ * which keeps it alive, and each page is asked of the one current when the page loads. With
+ * nothing loaded and no failure, the first page is asked for once the list is drawn.
+ */
+export function useVideoListPager(params: CommonVideoParams): {
+  pager: VideoListPager;
+  state: VideoListState;
+} {
+  const container = useContainer();
+  useWatch(videoDatasourceProvider);
+  const [pager] = useState(
+    () =>
+      new VideoListPager(params, (query, signal) =>
+        container.read(videoDatasourceProvider).fetchVideos(query, { signal }),
+      ),
+  );
+  useEffect(() => () => pager.release(), [pager]);
+  const subscribe = useCallback((listener: () => void) => pager.subscribe(listener), [pager]);
+  const snapshot = useCallback(() => pager.value, [pager]);
+  const state = useSyncExternalStore(subscribe, snapshot, snapshot);
+  useEffect(() => {
+    pager.controller.displayShown();
+  }, [pager, state.paging.version]);
+  return { pager, state };
+}
