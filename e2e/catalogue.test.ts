@@ -1,9 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { catalogueClock } from '../devserver/catalogue/buildCatalogue';
-import type { RequestLogEntry } from '../devserver/requests/RequestLog';
 import { expect, test, type AppDriver, type SeededState } from './fixtures';
 import { expectShellOf, pickSuggestion, settled } from './support/flows';
+import { catalogueClock } from '../devserver/catalogue/buildCatalogue';
+import type { RequestLogEntry } from '../devserver/requests/RequestLog';
 
 /**
  * Opens the app on a server with its clock at the catalogues' own, so that relative times read
