@@ -9,3 +9,10 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
+// Component tests never play media: the player's engine is replaced where a test needs one.
+jest.mock('expo-video', () => ({
+  createVideoPlayer: () => {
+    throw new Error('No video engine in component tests');
+  },
+  VideoView: () => null,
+}));

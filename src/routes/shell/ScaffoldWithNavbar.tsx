@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,6 +8,8 @@ import {
   InstancesDrawerControlContext,
   type InstancesDrawerControl,
 } from '@/features/instances/drawer/InstancesDrawerControl';
+import { OrbivoMiniPlayer } from '@/features/video/mini_player/OrbivoMiniPlayer';
+import { selectedVideoProvider } from '@/features/video/providers';
 import { routerProvider } from '@/routes/providers';
 import { currentOrbivoInstanceProvider } from '@/shared/orbivo_instance/providers';
 import { useContainer, useWatch } from '@/shared/state/react';
@@ -20,25 +22,18 @@ import { ShellBottomBar } from './ShellBottomBar';
 
 export interface ScaffoldWithNavbarProps {
   navigationShell: NavigationShell;
-  /** The mini player, laid over the pages. */
-  miniPlayer?: ReactNode;
-  /** Whether a video is selected; until then the mini player's layer is hidden. */
-  showMiniPlayer?: boolean;
 }
 
 /**
  * The main shell: app bar, servers drawer, the active branch with the mini player's layer above
- * it, and the bottom bar. The drawer's content exists only while the drawer is pulled or open.
+ * it (shown while a video is selected), and the bottom bar. The drawer's content exists only while the drawer is pulled or open.
  */
-export function ScaffoldWithNavbar({
-  navigationShell,
-  miniPlayer,
-  showMiniPlayer = false,
-}: ScaffoldWithNavbarProps) {
+export function ScaffoldWithNavbar({ navigationShell }: ScaffoldWithNavbarProps) {
   const container = useContainer();
   const theme = useOrbivoTheme();
   const insets = useSafeAreaInsets();
   const current = useWatch(currentOrbivoInstanceProvider);
+  const selectedVideo = useWatch(selectedVideoProvider);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerPulled, setDrawerPulled] = useState(false);
   const drawerControl = useMemo<InstancesDrawerControl>(
@@ -79,7 +74,9 @@ export function ScaffoldWithNavbar({
           <ShellAppBar instance={current} onOpenDrawer={() => setDrawerOpen(true)} />
           <View style={styles.body}>
             {navigationShell.children}
-            <MiniPlayerLayer visible={showMiniPlayer}>{miniPlayer}</MiniPlayerLayer>
+            <MiniPlayerLayer visible={selectedVideo !== null}>
+              <OrbivoMiniPlayer />
+            </MiniPlayerLayer>
           </View>
           <ShellBottomBar navigationShell={navigationShell} />
         </View>

@@ -179,7 +179,25 @@ export function createVideoController(address: string): VideoController {
   return new WebVideoController(address);
 }
 
-/** The bare picture of a controller's video; the element moves to whichever surface shows it. */
+// The surfaces showing each video, newest last: one element can be in one place only, so it
+// sits in the newest and goes back to the one before when that ends (leaving full screen).
+const surfaces = new WeakMap<WebVideoController, HTMLElement[]>();
+
+function attachSurface(controller: WebVideoController, node: HTMLElement): () => void {
+  const stack = surfaces.get(controller) ?? [];
+  surfaces.set(controller, [...stack, node]);
+  node.appendChild(controller.element);
+  return () => {
+    const rest = (surfaces.get(controller) ?? []).filter((other) => other !== node);
+    surfaces.set(controller, rest);
+    if (controller.element.parentNode !== node) return;
+    node.removeChild(controller.element);
+    const previous = rest[rest.length - 1];
+    if (previous !== undefined && !controller.isDisposed) previous.appendChild(controller.element);
+  };
+}
+
+/** The bare picture of a controller's video. */
 export function VideoSurface({
   controller,
   style,
@@ -194,10 +212,7 @@ export function VideoSurface({
     }
     const node = host.current as unknown as HTMLElement | null;
     if (node === null || controller.isDisposed) return;
-    node.appendChild(controller.element);
-    return () => {
-      if (controller.element.parentNode === node) node.removeChild(controller.element);
-    };
+    return attachSurface(controller, node);
   }, [controller]);
   return <View ref={host} style={[styles.surface, style]} testID="videoSurface" />;
 }

@@ -1,0 +1,115 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  Easing,
+  useAnimatedReaction,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { faceSwitchHeight } from './miniPlayerFace';
+import type { PanelController, PanelTarget } from './PanelController';
+
+export interface DraggablePanelProps {
+  minHeight: number;
+  maxHeight: number;
+  durationMs: number;
+  /** Colour of the layer that darkens what lies behind a partly expanded panel. */
+  backdropColor: string;
+  /** Holds the current height; written on the UI thread on every frame. */
+  height: SharedValue<number>;
+  controller: PanelController;
+  /** Called with the height whenever it crosses the face switch or settles. */
+  builder: (height: number) => ReactNode;
+  /** Told whether the panel is above its minimum height. */
+  onRaisedChange?: (raised: boolean) => void;
+}
+
+/**
+ * A bottom panel dragged between two heights. On release it snaps to the nearer one (a fling
+ * decides); a tap on the darkened layer collapses it; the controller animates it. It cannot be
+ * dragged away.
+ */
+export function DraggablePanel({
+  minHeight,
+  maxHeight,
+  durationMs,
+  backdropColor,
+  height,
+  controller,
+  builder,
+  onRaisedChange,
+}: DraggablePanelProps) {
+  const [shownHeight, setShownHeight] = useState(height.value);
+  const [raised, setRaised] = useState(height.value > minHeight);
+  const timing = { duration: durationMs, easing: Easing.out(Easing.ease) };
+
+  const animateTo = (target: PanelTarget) => {
+    height.set(withTiming(target === 'max' ? maxHeight : minHeight, timing));
+  };
+
+  useEffect(() => controller.attach({ animateTo }));
+
+  useEffect(() => onRaisedChange?.(raised), [raised, onRaisedChange]);
+
+  // The face and the back action only care about which side of a threshold the height is on.
+  useAnimatedReaction(
+    () => [height.value > faceSwitchHeight, height.value > minHeight + 0.5] as const,
+    ([above, isRaised], previous) => {
+      if (previous === null || previous[0] !== above) scheduleOnRN(setShownHeight, height.value);
+      if (previous === null || previous[1] !== isRaised) scheduleOnRN(setRaised, isRaised);
+    },
+  );
+
+  const start = useSharedValue(0);
+  const pan = Gesture.Pan()
+    .activeOffsetY([-12, 12])
+    .failOffsetX([-24, 24])
+    .onBegin(() => {
+      start.set(height.get());
+    })
+    .onUpdate((event) => {
+      height.set(Math.min(maxHeight, Math.max(minHeight, start.get() - event.translationY)));
+    })
+    .onEnd((event) => {
+      const middle = (minHeight + maxHeight) / 2;
+      const up = event.velocityY < -600 || (event.velocityY <= 600 && height.value > middle);
+      height.set(withTiming(up ? maxHeight : minHeight, timing));
+    });
+
+  const panelStyle = useAnimatedStyle(() => ({ height: height.value }));
+  const backdropStyle = useAnimatedStyle(() => ({
+    opacity: Math.min(1, Math.max(0, (height.value - minHeight) / (maxHeight - minHeight))),
+  }));
+
+  return (
+    <>
+      <Animated.View
+        style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }, backdropStyle]}
+        pointerEvents={raised ? 'auto' : 'none'}
+      >
+        {raised ? (
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => animateTo('min')}
+            accessibilityRole="button"
+            accessibilityLabel="Collapse the player"
+          />
+        ) : null}
+      </Animated.View>
+      <GestureDetector gesture={pan}>
+        <Animated.View style={[styles.panel, panelStyle]} testID="miniPlayerPanel">
+          {builder(shownHeight)}
+        </Animated.View>
+      </GestureDetector>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+});

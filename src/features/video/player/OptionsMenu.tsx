@@ -1,0 +1,88 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
+
+import { playbackSpeeds } from './PlayerControlsController';
+
+/** The options of the controls: "Playback speed", which opens the list of speeds. */
+export function OptionsMenu({
+  visible,
+  speed,
+  onSpeed,
+  onClose,
+}: {
+  visible: boolean;
+  speed: number;
+  onSpeed: (speed: number) => void;
+  onClose: () => void;
+}) {
+  const theme = useOrbivoTheme();
+  const [choosingSpeed, setChoosingSpeed] = useState(false);
+  const close = () => {
+    setChoosingSpeed(false);
+    onClose();
+  };
+  const textStyle = [theme.fonts.bodyLarge, { color: theme.colors.onSurface }];
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
+      <View style={styles.backdrop}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="Close the options"
+        />
+        <View
+          style={[styles.sheet, { backgroundColor: theme.colors.elevation.level3 }]}
+          accessibilityRole="menu"
+        >
+          {choosingSpeed ? (
+            playbackSpeeds.map((choice) => (
+              <Pressable
+                key={choice}
+                style={styles.entry}
+                accessibilityRole="menuitem"
+                accessibilityState={{ checked: choice === speed }}
+                onPress={() => {
+                  onSpeed(choice);
+                  close();
+                }}
+              >
+                <View style={styles.check}>
+                  {choice === speed ? (
+                    <MaterialIcons name="check" size={20} color={theme.colors.onSurface} />
+                  ) : null}
+                </View>
+                <Text style={textStyle}>{choice === 1 ? 'Normal' : `${choice}x`}</Text>
+              </Pressable>
+            ))
+          ) : (
+            <Pressable
+              style={styles.entry}
+              accessibilityRole="menuitem"
+              onPress={() => setChoosingSpeed(true)}
+            >
+              <View style={styles.check}>
+                <MaterialIcons name="speed" size={20} color={theme.colors.onSurface} />
+              </View>
+              <Text style={textStyle}>Playback speed</Text>
+            </Pressable>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+  },
+  sheet: { paddingVertical: 8, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  entry: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingHorizontal: 16 },
+  check: { width: 36 },
+});

@@ -1,0 +1,138 @@
+import { ProviderContainer } from '@/shared/state';
+
+import { initializePlayer } from './initializePlayer';
+import { playerControlsProvider, videoPlayerControllerProvider } from './providers';
+import { releasePlayer } from './releasePlayer';
+import { fakePlayer, type FakeVideoController } from './testing/fakePlayerDeps';
+
+const hls = 'https://a.example/static/streaming-playlists/hls/x/master.m3u8';
+const other = 'https://a.example/static/web-videos/y-720.mp4';
+
+const held = (container: ProviderContainer) => ({
+  video: container.read(videoPlayerControllerProvider),
+  controls: container.read(playerControlsProvider),
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('initializePlayer', () => {
+  it('sets up, stores the video then the controls, and starts playing without looping', async () => {
+    const container = new ProviderContainer();
+    const player = fakePlayer();
+    const order: string[] = [];
+    container.listen(videoPlayerControllerProvider, () => order.push('video'));
+    container.listen(playerControlsProvider, () => order.push('controls'));
+    const done = initializePlayer(container, hls, player.deps);
+    expect(held(container).video).toBeNull();
+    (player.videos[0] as FakeVideoController).ready();
+    await done;
+    const { video, controls } = held(container);
+    expect(video).toBe(player.videos[0]);
+    expect(controls?.videoController).toBe(video);
+    expect(order).toEqual(['video', 'controls']);
+    expect(video?.isPlaying).toBe(true);
+    expect(player.videos[0]?.looping).toBe(false);
+  });
+
+  it('stores nothing and disposes the video when the set-up fails', async () => {
+    const container = new ProviderContainer();
+    const player = fakePlayer();
+    const done = initializePlayer(container, '', player.deps);
+    (player.videos[0] as FakeVideoController).fail();
+    await expect(done).rejects.toThrow('cannot play');
+    expect(held(container)).toEqual({ video: null, controls: null });
+    expect(player.videos[0]?.isDisposed).toBe(true);
+  });
+
+  it('joins a set-up of the same address that is under way', async () => {
+    const container = new ProviderContainer();
+    const player = fakePlayer();
+    const first = initializePlayer(container, hls, player.deps);
+    const second = initializePlayer(container, hls, player.deps);
+    expect(player.videos).toHaveLength(1);
+    (player.videos[0] as FakeVideoController).ready();
+    await Promise.all([first, second]);
+    expect(held(container).video).toBe(player.videos[0]);
+  });
+
+  it.each([
+    ['the older finishes last', [0, 1]],
+    ['the newer finishes last', [1, 0]],
+  ])('of overlapping set-ups keeps exactly the newest pair when %s', async (_name, finishing) => {
+    const container = new ProviderContainer();
+    const player = fakePlayer();
+    const setUps = [
+      initializePlayer(container, hls, player.deps),
+      initializePlayer(container, other, player.deps),
+    ];
+    for (const index of finishing) {
+      (player.videos[index] as FakeVideoController).ready();
+      await settle();
+    }
+    await Promise.all(setUps);
+    const [older, newer] = player.videos as [FakeVideoController, FakeVideoController];
+    expect(held(container).video).toBe(newer);
+    expect(older.isDisposed).toBe(true);
+    expect(older.isPlaying).toBe(false);
+    expect(newer.isPlaying).toBe(true);
+  });
+
+  it('disposes the pair held before when it stores a new one', async () => {
+    const container = new ProviderContainer();
+    const player = fakePlayer();
+    const first = initializePlayer(container, hls, player.deps);
+    player.videos[0]?.ready();
+    await first;
+    const before = held(container);
+    const second = initializePlayer(container, other, player.deps);
+    player.videos[1]?.ready();
+    await second;
+    expect(before.video?.isDisposed).toBe(true);
+    expect(before.controls?.isDisposed).toBe(true);
+    expect(held(container).video).toBe(player.videos[1]);
+  });
+
+  it('stores nothing when the player is released during the set-up', async () => {
+    const container = new ProviderContainer();
+    const player = fakePlayer();
+    const done = initializePlayer(container, hls, player.deps);
+    releasePlayer(container);
+    player.videos[0]?.ready();
+    await done;
+    expect(held(container)).toEqual({ video: null, controls: null });
+    expect(player.videos[0]?.isDisposed).toBe(true);
+  });
+});
+
+describe('releasePlayer', () => {
+  it('disposes the video, then the controls, then empties both states', async () => {
+    const container = new ProviderContainer();
+    const player = fakePlayer();
+    const done = initializePlayer(container, hls, player.deps);
+    player.videos[0]?.ready();
+    await done;
+    const { controls } = held(container);
+    const order: string[] = [];
+    const video = player.videos[0] as FakeVideoController;
+    const disposeVideo = video.dispose.bind(video);
+    video.dispose = () => {
+      order.push('video');
+      disposeVideo();
+    };
+    controls?.addListener(() => {
+      if (controls.isDisposed) order.push('controls');
+    });
+    container.listen(videoPlayerControllerProvider, () => order.push('video state'));
+    container.listen(playerControlsProvider, () => order.push('controls state'));
+    releasePlayer(container);
+    expect(order).toEqual(['video', 'controls', 'video state', 'controls state']);
+    expect(video.isPlaying).toBe(false);
+    expect(player.sensorListeners()).toBe(0);
+  });
+
+  it('does nothing without held controllers', () => {
+    const container = new ProviderContainer();
+    expect(() => releasePlayer(container)).not.toThrow();
+    expect(held(container)).toEqual({ video: null, controls: null });
+  });
+});

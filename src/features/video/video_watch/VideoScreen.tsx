@@ -1,0 +1,60 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { miniPlayerControllerProvider } from '@/features/video/mini_player/providers';
+import { OrbivoVideoPlayer } from '@/features/video/player/OrbivoVideoPlayer';
+import { selectedVideoProvider } from '@/features/video/providers';
+import { useContainer, useWatch } from '@/shared/state/react';
+import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
+
+import { useSignedInCheck } from './useSignedInCheck';
+import { VideoInfo } from './VideoInfo';
+
+/**
+ * The expanded mini player: the player with the button that collapses the panel, then the
+ * video's information. A tap that no control takes asks the panel for its full height.
+ */
+export function VideoScreen() {
+  const theme = useOrbivoTheme();
+  const container = useContainer();
+  const video = useWatch(selectedVideoProvider);
+  const isLoggedIn = useSignedInCheck();
+  const scrollController = useRef<ScrollView>(null);
+  if (video === null) throw new Error('The video screen is shown only while a video is selected');
+  const panel = () => container.read(miniPlayerControllerProvider);
+
+  return (
+    <Pressable
+      style={[styles.screen, { backgroundColor: theme.colors.background }]}
+      onPress={() => panel().expand()}
+      accessible={false}
+      testID="videoScreen"
+    >
+      <ScrollView ref={scrollController} contentContainerStyle={styles.content}>
+        <SafeAreaView edges={['top']}>
+          <View>
+            <OrbivoVideoPlayer />
+            <Pressable
+              style={styles.collapse}
+              onPress={() => panel().collapse()}
+              accessibilityRole="button"
+              accessibilityLabel="Collapse the player"
+              testID="collapsePlayerButton"
+            >
+              <MaterialIcons name="keyboard-arrow-down" size={30} color="white" />
+            </Pressable>
+          </View>
+        </SafeAreaView>
+        <VideoInfo video={video} isLoggedIn={isLoggedIn} />
+      </ScrollView>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flexGrow: 0 },
+  collapse: { position: 'absolute', top: 0, left: 0, padding: 4 },
+});
