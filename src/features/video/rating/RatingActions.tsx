@@ -32,8 +32,9 @@ export function RatingActions({ video, isLoggedIn }: RatingActionsProps) {
     runDetached(model.loadRating());
   }, [model, theme, isLoggedIn]);
 
+  // The icon's name as its test id: the web has no selected state for a button to show it by.
   const icon = (name: keyof typeof MaterialIcons.glyphMap) => (
-    <MaterialIcons name={name} size={24} color={theme.colors.onSurface} />
+    <MaterialIcons name={name} size={24} color={theme.colors.onSurface} testID={name} />
   );
   const press = (pressed: string) => () => runDetached(model.rateVideo(pressed));
   return (
