@@ -4,6 +4,7 @@ import { expect, test, type AppDriver, type SeededState } from './fixtures';
 import { expectShellOf, pickSuggestion, settled } from './support/flows';
 import { catalogueClock } from '../devserver/catalogue/buildCatalogue';
 import type { RequestLogEntry } from '../devserver/requests/RequestLog';
+import { videoAnswer } from '../src/features/video/testing/videoFixtures';
 
 /**
  * Opens the app on a server with its clock at the catalogues' own, so that relative times read
@@ -281,4 +282,21 @@ test('the home tabs with cards pass an accessibility audit', async ({ app }) => 
     await expect(cardsOf(shownList(page))).toHaveCount(10);
     expect(await app.audit()).toEqual([]);
   }
+});
+
+test('a page holding a video without a thumbnail is shown whole, with the glyph', async ({
+  app,
+}) => {
+  const video = (id: number, thumbnailPath: string | null) =>
+    videoAnswer({ id, uuid: `video-${id}`, name: `Video ${id}`, thumbnailPath });
+  await app.control('POST', '/faults', {
+    host: 'demo.orbivo.example',
+    path: '/api/v1/videos',
+    body: JSON.stringify({ total: 2, data: [video(1, null), video(2, null)] }),
+  });
+  await openOn(app, 'Orbivo Demo');
+  const online = shownList(app.page);
+  await expect(cardsOf(online)).toHaveCount(2);
+  await expect(cardsOf(online).nth(0).getByTestId('thumbnail-error')).toBeVisible();
+  await expect(online.getByText('Video 2', { exact: true })).toBeVisible();
 });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -39,8 +40,15 @@ function thumbnailAddress(video: VideoLight, current: CurrentInstance | null): s
   }
 }
 
-/** The card of one video in a list; a tap anywhere but on the more glyph opens the video. */
-export function VideoMiniature({ video, hasMargins, isCompact }: VideoMiniatureProps) {
+/**
+ * The card of one video in a list; a tap anywhere but on the more glyph opens the video. Kept
+ * from re-rendering when only the list around it changes.
+ */
+export const VideoMiniature = memo(function VideoMiniature({
+  video,
+  hasMargins,
+  isCompact,
+}: VideoMiniatureProps) {
   const theme = useOrbivoTheme();
   const container = useContainer();
   const texts = useAppLocalizations();
@@ -115,7 +123,7 @@ export function VideoMiniature({ video, hasMargins, isCompact }: VideoMiniatureP
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   full: { width: '100%' },
