@@ -16,3 +16,11 @@ jest.mock('expo-video', () => ({
   },
   VideoView: () => null,
 }));
+
+// The phone's SQLite engine is substituted by SQLite in Node; everything above the driver is the app's.
+jest.mock('@/shared/database/openSqlDriver', () => {
+  const { BetterSqliteDriver } = jest.requireActual<
+    typeof import('@/shared/database/testing/BetterSqliteDriver')
+  >('@/shared/database/testing/BetterSqliteDriver');
+  return { openSqlDriver: async () => new BetterSqliteDriver(':memory:') };
+});

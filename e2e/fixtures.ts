@@ -81,6 +81,9 @@ export const test = base.extend<{ app: AppDriver }, WorkerFixtures>({
       hasTouch: true,
       locale: 'en-US',
     });
+    // The app's own context is not Playwright's: its trace of a first retry is recorded here.
+    const tracing = testInfo.retry === 1;
+    if (tracing) await context.tracing.start({ screenshots: true, snapshots: true });
     const page = await context.newPage();
     const consoleLines: string[] = [];
     page.on('console', (message) => consoleLines.push(message.text()));
@@ -123,6 +126,7 @@ export const test = base.extend<{ app: AppDriver }, WorkerFixtures>({
       },
     };
     await use(driver);
+    if (tracing) await context.tracing.stop({ path: testInfo.outputPath('trace.zip') });
     await context.close();
   },
 });

@@ -8,9 +8,9 @@ export default defineConfig({
   fullyParallel: true,
   workers: 4,
   // On CI one more try keeps a test that failed only to the machine's load from failing the run;
-  // the report still names it as flaky, and the trace of that first retry shows what happened.
+  // the report still names it as flaky, and the trace of that first retry (e2e/fixtures.ts) shows
+  // what happened.
   retries: process.env.CI ? 1 : 0,
-  use: { trace: 'on-first-retry' },
   timeout: 60_000,
   expect: { timeout: 15_000 },
   reporter: [['list']],

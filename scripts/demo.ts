@@ -17,7 +17,17 @@ import { serveWeb } from './browser/serveWeb';
 
 const root = path.resolve(__dirname, '..');
 
+/** Chromium and ffmpeg, installed when missing and possible; otherwise the script says how. */
+function ensureSystemPackages(): void {
+  try {
+    execFileSync('bash', [path.join(root, 'scripts/install-system-deps')], { stdio: 'inherit' });
+  } catch {
+    process.exit(1);
+  }
+}
+
 async function main(): Promise<void> {
+  ensureSystemPackages();
   console.log('Building the web app…');
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'], {
     cwd: root,

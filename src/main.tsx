@@ -6,6 +6,7 @@ import { MyApp } from '@/routes/MyApp';
 import { StartUpFailureScreen } from '@/routes/StartUpFailureScreen';
 import type { ProviderContainer } from '@/shared/state';
 import { ProviderScope } from '@/shared/state/react';
+import { ErrorBoundary } from '@/shared/views/error_boundary/ErrorBoundary';
 import { startUp } from '@/startUp';
 
 type StartUpState =
@@ -42,7 +43,9 @@ export function Root({ start = startUp }: { start?: () => Promise<ProviderContai
     case 'ready':
       return (
         <ProviderScope container={state.container}>
-          <MyApp />
+          <ErrorBoundary>
+            <MyApp />
+          </ErrorBoundary>
         </ProviderScope>
       );
   }

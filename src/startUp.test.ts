@@ -2,7 +2,27 @@ import { sharedPreferencesProvider, sharedUtilityProvider } from '@/shared/prefe
 import { MemoryPreferenceStore } from '@/shared/preferences/testing/MemoryPreferenceStore';
 import { ProviderContainer } from '@/shared/state';
 import { MyObserver } from '@/shared/utils/MyObserver';
-import { createAppContainer } from '@/startUp';
+import { createAppContainer, startUp } from '@/startUp';
+
+jest.mock('expo-font', () => ({ loadAsync: jest.fn() }));
+const { loadAsync } = jest.requireMock<{ loadAsync: jest.Mock }>('expo-font');
+
+describe('startUp', () => {
+  it.each([
+    ['fails', () => Promise.reject(new Error('Failed to load font Proza Libre'))],
+    ['never arrives', () => new Promise(() => {})],
+  ])('makes the container when a font %s, and logs a failure', async (outcome, load) => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+    loadAsync.mockImplementation(load);
+    const container = await startUp();
+    expect(container.read(sharedPreferencesProvider)).toBeDefined();
+    expect(loadAsync).toHaveBeenCalled();
+    await Promise.resolve();
+    const logged = log.mock.calls.flat().map(String).join('\n');
+    expect(logged.includes('Failed to load font')).toBe(outcome === 'fails');
+    log.mockRestore();
+  });
+});
 
 describe('the app container', () => {
   it('serves the opened preference store through its one override', () => {

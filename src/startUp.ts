@@ -7,6 +7,7 @@ import { sharedPreferencesProvider } from '@/shared/preferences/providers';
 import { ProviderContainer } from '@/shared/state';
 import { orbivoFonts } from '@/shared/themes/orbivoFonts';
 import { MyObserver } from '@/shared/utils/MyObserver';
+import { runDetached } from '@/shared/utils/runDetached';
 
 /** The container of the whole process: the opened preference store is its one override. */
 export function createAppContainer(preferences: PreferenceStore): ProviderContainer {
@@ -18,11 +19,12 @@ export function createAppContainer(preferences: PreferenceStore): ProviderContai
 
 /**
  * Opens the stores in order and makes the container; each step awaits the one before. The
- * theme's fonts load here too, so the first page never shows in a fallback face.
+ * theme's fonts start loading here but are not waited for: text shows in the platform's fonts
+ * until each face arrives, and for good when one cannot be loaded (a font never stops the app).
  */
 export async function startUp(): Promise<ProviderContainer> {
   const preferences = await AsyncStoragePreferenceStore.open();
   await initializeDatabaseEngine();
-  await loadAsync(orbivoFonts);
+  runDetached(loadAsync(orbivoFonts));
   return createAppContainer(preferences);
 }

@@ -14,8 +14,8 @@ export type MediaLibrary = {
   readonly resolution: Readonly<Record<MediaShape, number>>;
   /** Width and height of each shape's rendition. */
   readonly dimensions: Readonly<Record<MediaShape, { width: number; height: number }>>;
-  /** The file names in each shape's HLS folder. */
-  readonly hlsFiles: Readonly<Record<MediaShape, readonly string[]>>;
+  /** Each shape's HLS folder: the name each file is served under, and its file on disk. */
+  readonly hlsFiles: Readonly<Record<MediaShape, readonly { served: string; file: string }[]>>;
 };
 
 export const mediaRoot = path.join(__dirname, '..', 'media');
@@ -26,9 +26,15 @@ const dimensions: Record<MediaShape, { width: number; height: number }> = {
   square: { width: 240, height: 240 },
 };
 
+/**
+ * Segments are stored as ".m2ts", a suffix no code tool mistakes for TypeScript; playlists and
+ * addresses name them ".ts", as servers serve them.
+ */
+const servedName = (file: string): string => file.replace(/\.m2ts$/, '.ts');
+
 const contentTypes: Record<string, string> = {
   '.m3u8': 'application/vnd.apple.mpegurl',
-  '.ts': 'video/mp2t',
+  '.m2ts': 'video/mp2t',
   '.mp4': 'video/mp4',
   '.jpg': 'image/jpeg',
   '.png': 'image/png',
@@ -51,14 +57,14 @@ export function loadMediaLibrary(root: string = mediaRoot): MediaLibrary {
   for (const file of listFiles(root)) sizes.set(file, statSync(path.join(root, file)).size);
 
   const resolution = {} as Record<MediaShape, number>;
-  const hlsFiles = {} as Record<MediaShape, string[]>;
+  const hlsFiles = {} as Record<MediaShape, { served: string; file: string }[]>;
   for (const shape of mediaShapes) {
     const { width, height } = dimensions[shape];
     resolution[shape] = Math.min(width, height);
     const prefix = `hls/${shape}/`;
     hlsFiles[shape] = [...sizes.keys()]
       .filter((file) => file.startsWith(prefix))
-      .map((file) => file.slice(prefix.length));
+      .map((file) => ({ served: servedName(file.slice(prefix.length)), file }));
     const required = [
       `hls/${shape}/master.m3u8`,
       `hls/${shape}/${resolution[shape]}.m3u8`,

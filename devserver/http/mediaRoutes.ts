@@ -14,7 +14,9 @@ export async function registerMediaRoutes(
   await app.register(fastifyStatic, {
     root: state.media.root,
     serve: false,
-    // The content types are ours: the stock table has no entry for some HLS files.
+    // The content types are ours alone: the stock table has no entry for some HLS files, and its
+    // own would be set after ours.
+    contentType: false,
     setHeaders: (response, file) => response.setHeader('content-type', mediaContentType(file)),
   });
 

@@ -62,9 +62,9 @@ function videoAssets(video: CatalogueVideo, media: MediaLibrary): [string, strin
     if (video.thumbnailServed) assets.push([mediaPaths.thumbnail(video), thumbnail]);
   }
   if (video.delivery !== 'webOnly' && video.delivery !== 'none') {
-    for (const file of media.hlsFiles[video.shape]) {
-      if (file === 'segments-sha256.json' && !video.segmentsSha256) continue;
-      assets.push([`${mediaPaths.hlsFolder(video)}${file}`, `hls/${video.shape}/${file}`]);
+    for (const { served, file } of media.hlsFiles[video.shape]) {
+      if (served === 'segments-sha256.json' && !video.segmentsSha256) continue;
+      assets.push([`${mediaPaths.hlsFolder(video)}${served}`, file]);
     }
   }
   if (video.audioRendition !== 'none') {

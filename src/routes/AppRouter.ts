@@ -11,6 +11,7 @@ import { currentOrbivoInstanceProvider } from '@/shared/orbivo_instance/provider
 import type { Ref } from '@/shared/state';
 
 import type { RootStackParamList } from './routeParams';
+import { shellBranches } from './shell/shellBranches';
 
 /** The app's locations; they are also its web addresses. */
 export type AppLocation = '/' | '/library' | '/explore' | '/onBoarding';
@@ -22,11 +23,9 @@ const routeConfig = {
   screens: {
     OnBoarding: 'onBoarding',
     Shell: {
-      screens: {
-        HomeBranch: { screens: { Home: '' } },
-        LibraryBranch: { screens: { Library: 'library' } },
-        ExploreBranch: { screens: { Explore: 'explore' } },
-      },
+      screens: Object.fromEntries(
+        shellBranches.map(({ name, screen, path }) => [name, { screens: { [screen]: path } }]),
+      ),
     },
   } satisfies PathConfigMap<RootStackParamList>,
 };

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { deferred } from '@/features/instances/testing/MemoryOrbivoInstanceService';
+import { deferred } from '@/features/instances/testing/RecordingOrbivoInstanceService';
 import { currentInstanceOf, memoryContainer } from '@/features/instances/testing/testInstances';
 import type { CurrentInstance } from '@/shared/orbivo_instance/CurrentInstance';
 import { OrbivoInstanceItem } from '@/shared/orbivo_instance/OrbivoInstanceItem';
@@ -33,7 +33,11 @@ it('shows onboarding until the remembered server answers, then its Home tab', as
 });
 
 it.each([
-  ['a remembered server that does not answer', rememberedPreferences, 'Instance unreachable'],
+  [
+    'a remembered server that does not answer',
+    rememberedPreferences,
+    'Error: Instance unreachable',
+  ],
   ['a stored selection that cannot be read', { selectedOrbivoInstance: '{"name":1}' }, null],
 ])('stays on onboarding with %s', async (_case, preferences, message) => {
   const log = jest.spyOn(console, 'error').mockImplementation(() => {});

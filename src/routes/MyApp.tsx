@@ -5,14 +5,15 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { loadLastInstance } from '@/features/instances/loadLastInstance';
 import { localeProvider } from '@/features/locale/providers';
 import { AppLocalizationsScope } from '@/localizations/AppLocalizationsScope';
 import { useContainer, useWatch } from '@/shared/state/react';
 import { OrbivoTheme } from '@/shared/themes/OrbivoTheme';
 import { themeProvider } from '@/shared/themes/providers';
+import { runDetached } from '@/shared/utils/runDetached';
 import { SnackbarHost } from '@/shared/views/snackbar/SnackbarHost';
 
-import { loadLastInstance } from './loadLastInstance';
 import { lockPortrait } from './lockPortrait';
 import { navigationThemeOf } from './navigationThemeOf';
 import { routerProvider } from './providers';
@@ -26,11 +27,11 @@ export function MyApp() {
   const container = useContainer();
   useEffect(() => {
     // Nobody waits for it: a stored selection that cannot be read only reaches the log.
-    loadLastInstance(container).catch((error: unknown) => console.error(error));
+    runDetached(loadLastInstance(container));
   }, [container]);
   // Asked again on every render: the player changes the orientation and gives it back.
   useEffect(() => {
-    lockPortrait().catch((error: unknown) => console.error(error));
+    runDetached(lockPortrait());
   });
 
   const locale = useWatch(localeProvider);

@@ -1,15 +1,23 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ErrorBoundary } from '@/shared/views/error_boundary/ErrorBoundary';
+
 import { OnBoardingScreen } from './onboarding/OnBoardingScreen';
 import type { RootStackParamList } from './routeParams';
 import { ShellNavigator } from './shell/ShellNavigator';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
-/** The root navigator: the main shell, and onboarding over the whole screen outside it. */
+/**
+ * The root navigator: the main shell, and onboarding over the whole screen outside it; a screen
+ * that fails to draw shows its failure message in its place.
+ */
 export function RootNavigator() {
   return (
-    <RootStack.Navigator screenOptions={{ headerShown: false }}>
+    <RootStack.Navigator
+      screenOptions={{ headerShown: false }}
+      screenLayout={({ children }) => <ErrorBoundary>{children}</ErrorBoundary>}
+    >
       <RootStack.Screen name="Shell" component={ShellNavigator} />
       <RootStack.Screen name="OnBoarding" component={OnBoardingScreen} />
     </RootStack.Navigator>

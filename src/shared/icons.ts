@@ -1,4 +1,5 @@
 // The app's glyphs, named by what they do here. One module per glyph keeps the bundle small.
+import type { LucideIcon } from 'lucide-react-native';
 import CircleHelp from 'lucide-react-native/icons/circle-help';
 import CirclePlus from 'lucide-react-native/icons/circle-plus';
 import CircleX from 'lucide-react-native/icons/circle-x';
@@ -12,8 +13,27 @@ import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import Search from 'lucide-react-native/icons/search';
 import UserCog from 'lucide-react-native/icons/user-cog';
 import X from 'lucide-react-native/icons/x';
+import { createElement, type ReactNode } from 'react';
 
 export type { LucideIcon as AppIcon, LucideProps as AppIconProps } from 'lucide-react-native';
+
+/** How react-native-paper draws an icon given as a function. */
+export type PaperIconSource = (props: { size: number; color: string }) => ReactNode;
+
+const paperIcons = new Map<LucideIcon, PaperIconSource>();
+
+/**
+ * The glyph as an icon of react-native-paper's buttons, at the size and colour the button asks
+ * for. One function per glyph, so that it stays the same from render to render.
+ */
+export function paperIcon(Icon: LucideIcon): PaperIconSource {
+  let source = paperIcons.get(Icon);
+  if (source === undefined) {
+    source = ({ size, color }) => createElement(Icon, { size, color });
+    paperIcons.set(Icon, source);
+  }
+  return source;
+}
 
 /** App bar: user settings. */
 export const UserSettingsIcon = UserCog;

@@ -3,7 +3,7 @@ import { IconButton, Text } from 'react-native-paper';
 
 import { CommonVideoParams } from '@/features/video/CommonVideoParams';
 import { VideoListView } from '@/features/video/video_list/VideoListView';
-import { InformationIcon } from '@/shared/icons';
+import { InformationIcon, paperIcon } from '@/shared/icons';
 import { currentOrbivoInstanceProvider } from '@/shared/orbivo_instance/providers';
 import { useWatch } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
@@ -37,7 +37,7 @@ export function PresentationScreen() {
           {current?.instance.shortDescription}
         </Text>
         <IconButton
-          icon={({ size, color }) => <InformationIcon size={size} color={color} />}
+          icon={paperIcon(InformationIcon)}
           iconColor={theme.iconTheme.color}
           onPress={() => {}}
           accessibilityLabel="Information"

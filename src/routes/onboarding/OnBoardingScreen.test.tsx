@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { MemoryOrbivoInstanceService } from '@/features/instances/testing/MemoryOrbivoInstanceService';
+import type { RecordingOrbivoInstanceService } from '@/features/instances/testing/RecordingOrbivoInstanceService';
 import { memoryContainer, selectCurrent, serve } from '@/features/instances/testing/testInstances';
 import { routerProvider } from '@/routes/providers';
 import { renderApp } from '@/routes/testing/renderApp';
@@ -25,7 +25,7 @@ async function pick(name: string) {
   });
 }
 
-const steps = (service: MemoryOrbivoInstanceService) =>
+const steps = (service: RecordingOrbivoInstanceService) =>
   service.calls.filter(
     (call) => !call.startsWith('getBookmarks') && !call.startsWith('getWatcher'),
   );
@@ -80,7 +80,8 @@ it('stays on onboarding when the picked server does not answer', async () => {
   await screen.findByText('Choose an Instance');
   const log = jest.spyOn(console, 'error').mockImplementation(() => {});
   await pick(second.name);
-  await waitFor(() => expect(log).toHaveBeenCalledWith(new Error('Instance unreachable')));
+  await waitFor(() => expect(log).toHaveBeenCalledWith(new Error('Error: Instance unreachable')));
+  expect(await screen.findByText('This platform could not be reached.')).toBeOnTheScreen();
   expect(screen.getByText('Choose an Instance')).toBeOnTheScreen();
   expect(service.getSelectedInstance()?.domain).toBe(second.domain);
 });

@@ -4,14 +4,12 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Menu, Text } from 'react-native-paper';
 
+import { pickInstance } from '@/features/instances/pickInstance';
 import { routerProvider } from '@/routes/providers';
 import { OrbivoInstanceItem } from '@/shared/orbivo_instance/OrbivoInstanceItem';
-import {
-  currentOrbivoInstanceProvider,
-  orbivoInstanceServiceProvider,
-} from '@/shared/orbivo_instance/providers';
 import { useContainer } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
+import { runDetached } from '@/shared/utils/runDetached';
 
 import { suggestedInstances } from './suggestedInstances';
 
@@ -40,10 +38,7 @@ export function OnBoardingScreen() {
 
   const pick = async (item: OrbivoInstanceItem) => {
     setMenuOpen(false);
-    const service = container.read(orbivoInstanceServiceProvider);
-    await service.addInstanceToBookmarks(item.domain, item.name, item.avatarUrl);
-    await service.updateSelectedInstance(item);
-    await container.read(currentOrbivoInstanceProvider.notifier).loadCurrentOrbivoInstance(item);
+    await pickInstance(container, item);
     if (shown.current) container.read(routerProvider).go('/');
   };
 
@@ -95,7 +90,7 @@ export function OnBoardingScreen() {
                 key={item.domain}
                 title={item.name}
                 // A failed step ends the sequence; nobody waits for it, so it goes to the log.
-                onPress={() => pick(item).catch((error: unknown) => console.error(error))}
+                onPress={() => runDetached(pick(item))}
               />
             ))}
           </Menu>

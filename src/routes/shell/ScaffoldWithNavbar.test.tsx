@@ -5,6 +5,11 @@ import { memoryContainer, selectCurrent } from '@/features/instances/testing/tes
 import { playerExpandProgress } from '@/features/video/mini_player/playerExpandProgress';
 import { routerProvider } from '@/routes/providers';
 import { renderApp } from '@/routes/testing/renderApp';
+import { CurrentInstance } from '@/shared/orbivo_instance/CurrentInstance';
+import { InstanceDTO } from '@/shared/orbivo_instance/InstanceDTO';
+import { OrbivoInstanceItem } from '@/shared/orbivo_instance/OrbivoInstanceItem';
+import { currentOrbivoInstanceProvider } from '@/shared/orbivo_instance/providers';
+import { instanceAnswer, picture } from '@/shared/orbivo_instance/testing/instanceFixtures';
 
 async function shellOn(name: string) {
   const { container, service } = memoryContainer();
@@ -26,6 +31,27 @@ it('shows the app bar of the current server', async () => {
   expect(screen.getByLabelText('User settings')).toBeEnabled();
   expect(screen.getByLabelText('Search')).toBeEnabled();
 });
+
+it.each(['https://a b/c.png', '//[::1'])(
+  'shows the shell of a server whose avatar %j is no address',
+  async (path) => {
+    const { container, service } = memoryContainer();
+    const domain = 'https://a.example/';
+    const instance = InstanceDTO.fromJson(instanceAnswer({ avatars: [picture(path)] }));
+    service.configurations.set(
+      domain,
+      Promise.resolve(new CurrentInstance(new URL(domain), instance)),
+    );
+    const item = new OrbivoInstanceItem({ domain, name: 'Orbivo Demo' });
+    await service.updateSelectedInstance(item);
+    await container.read(currentOrbivoInstanceProvider.notifier).loadCurrentOrbivoInstance(item);
+    await service.configurations.get(domain);
+    renderApp(container);
+    expect(await screen.findByText('Videos of the demo server')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Instance icon')).toBeOnTheScreen();
+    expect(screen.queryByText('Something went wrong.')).toBeNull();
+  },
+);
 
 it('switches branches, keeps each where it was, and ignores a tap on the active item', async () => {
   await shellOn('Server A');
@@ -82,6 +108,8 @@ it.each([
   await shellOn('Server A');
   expect(screen.getByTestId('bottomBarSlot')).toHaveStyle({ height: slot });
   expect(screen.getByTestId('bottomBar')).toHaveStyle({
+    minHeight: slot,
+    maxHeight: 74,
     opacity,
     transform: [{ translateY: offset }],
   });

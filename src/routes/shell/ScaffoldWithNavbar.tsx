@@ -14,6 +14,7 @@ import { routerProvider } from '@/routes/providers';
 import { currentOrbivoInstanceProvider } from '@/shared/orbivo_instance/providers';
 import { useContainer, useWatch } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
+import { ErrorBoundary } from '@/shared/views/error_boundary/ErrorBoundary';
 
 import { MiniPlayerLayer } from './MiniPlayerLayer';
 import type { NavigationShell } from './NavigationShell';
@@ -63,7 +64,13 @@ export function ScaffoldWithNavbar({ navigationShell }: ScaffoldWithNavbarProps)
         drawerType="front"
         swipeEnabled
         drawerStyle={[styles.drawer, { backgroundColor: theme.colors.elevation.level1 }]}
-        renderDrawerContent={() => (drawerOpen || drawerPulled ? <InstancesDrawer /> : null)}
+        renderDrawerContent={() =>
+          drawerOpen || drawerPulled ? (
+            <ErrorBoundary>
+              <InstancesDrawer />
+            </ErrorBoundary>
+          ) : null
+        }
       >
         <View
           style={[

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { SearchIcon, UserSettingsIcon, type AppIcon } from '@/shared/icons';
+import { paperIcon, SearchIcon, UserSettingsIcon, type AppIcon } from '@/shared/icons';
 import type { CurrentInstance } from '@/shared/orbivo_instance/CurrentInstance';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 import { AvatarStack } from '@/shared/views/AvatarStack';
@@ -12,7 +12,7 @@ function ActionButton({ icon: Icon, label }: { icon: AppIcon; label: string }) {
   const { appBarTheme } = useOrbivoTheme();
   return (
     <Appbar.Action
-      icon={({ size, color }) => <Icon size={size} color={color} />}
+      icon={paperIcon(Icon)}
       size={appBarTheme.actionsIconTheme.size}
       color={appBarTheme.actionsIconTheme.color}
       accessibilityLabel={label}

@@ -5,13 +5,14 @@ import { playerExpandProgress } from '@/features/video/mini_player/playerExpandP
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 
 import { barFollowing, bottomBarHeight } from './barFollowing';
-import { bottomBarItems } from './bottomBarItems';
 import { BottomNavigationBarIcon } from './BottomNavigationBarIcon';
 import type { NavigationShell } from './NavigationShell';
+import { shellBranches } from './shellBranches';
 
 /**
  * The bottom bar over the three branches. It gives way to the mini player as that grows: its
- * room shrinks while the bar keeps its height, slides down past the screen's edge and fades.
+ * room shrinks, the bar shrinks with it down to its own height, slides down past the screen's
+ * edge and fades.
  */
 export function ShellBottomBar({ navigationShell }: { navigationShell: NavigationShell }) {
   const theme = useOrbivoTheme();
@@ -20,8 +21,10 @@ export function ShellBottomBar({ navigationShell }: { navigationShell: Navigatio
     height: barFollowing(playerExpandProgress.value, screenHeight).slot,
   }));
   const barStyle = useAnimatedStyle(() => {
-    const { offset, opacity } = barFollowing(playerExpandProgress.value, screenHeight);
-    return { opacity, transform: [{ translateY: offset }] };
+    const { slot, offset, opacity } = barFollowing(playerExpandProgress.value, screenHeight);
+    // Its own height, within the slot's and the full bar's; past the screen's edge when the slot
+    // is lower than that.
+    return { minHeight: slot, opacity, transform: [{ translateY: offset }] };
   });
 
   return (
@@ -35,7 +38,7 @@ export function ShellBottomBar({ navigationShell }: { navigationShell: Navigatio
         accessibilityRole="tablist"
         testID="bottomBar"
       >
-        {bottomBarItems.map((item, index) => {
+        {shellBranches.map((item, index) => {
           const selected = index === navigationShell.currentIndex;
           return (
             <Pressable
@@ -66,7 +69,7 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    height: bottomBarHeight,
+    maxHeight: bottomBarHeight,
     flexDirection: 'row',
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,61 +1,51 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import { HomeScreen } from '@/routes/home/HomeScreen';
 import { PlaceholderPage } from '@/routes/PlaceholderPage';
-import type {
-  ExploreStackParamList,
-  HomeStackParamList,
-  LibraryStackParamList,
-  ShellTabParamList,
-} from '@/routes/routeParams';
+import type { ShellTabParamList } from '@/routes/routeParams';
+import { ErrorBoundary } from '@/shared/views/error_boundary/ErrorBoundary';
 
 import { ScaffoldWithNavbar } from './ScaffoldWithNavbar';
+import { shellBranches, type ShellBranch } from './shellBranches';
 
 const Tabs = createBottomTabNavigator<ShellTabParamList>();
-const HomeStack = createNativeStackNavigator<HomeStackParamList>();
-const LibraryStack = createNativeStackNavigator<LibraryStackParamList>();
-const ExploreStack = createNativeStackNavigator<ExploreStackParamList>();
-
-/** The branches in the order of the bottom bar. */
-const branches = ['HomeBranch', 'LibraryBranch', 'ExploreBranch'] as const;
-
-const stackOptions = { headerShown: false } as const;
-
-function HomeBranch() {
-  return (
-    <HomeStack.Navigator screenOptions={stackOptions}>
-      <HomeStack.Screen name="Home" component={HomeScreen} />
-    </HomeStack.Navigator>
-  );
-}
 
 function LibraryPage() {
   return <PlaceholderPage text="Library 🚧" />;
-}
-
-function LibraryBranch() {
-  return (
-    <LibraryStack.Navigator screenOptions={stackOptions}>
-      <LibraryStack.Screen name="Library" component={LibraryPage} />
-    </LibraryStack.Navigator>
-  );
 }
 
 function ExplorePage() {
   return <PlaceholderPage text="Explore 🚧" />;
 }
 
-function ExploreBranch() {
-  return (
-    <ExploreStack.Navigator screenOptions={stackOptions}>
-      <ExploreStack.Screen name="Explore" component={ExplorePage} />
-    </ExploreStack.Navigator>
-  );
+/** The first screen of each branch's stack. */
+const branchScreens: Record<ShellBranch['screen'], ComponentType> = {
+  Home: HomeScreen,
+  Library: LibraryPage,
+  Explore: ExplorePage,
+};
+
+/** A branch's own stack, each of its screens inside an error boundary. */
+function branchStack({ screen }: ShellBranch): ComponentType {
+  const Stack = createNativeStackNavigator();
+  return function BranchStack() {
+    return (
+      <Stack.Navigator
+        screenOptions={{ headerShown: false }}
+        screenLayout={({ children }) => <ErrorBoundary>{children}</ErrorBoundary>}
+      >
+        <Stack.Screen name={screen} component={branchScreens[screen]} />
+      </Stack.Navigator>
+    );
+  };
 }
 
+const branchStacks = shellBranches.map((branch) => ({ ...branch, stack: branchStack(branch) }));
+
 /**
- * The shell route: three branches, each with its own stack, kept alive side by side, inside the
+ * The shell route: its branches, each with its own stack, kept alive side by side, inside the
  * shell's frame, which draws its own bottom bar.
  */
 export function ShellNavigator() {
@@ -69,16 +59,16 @@ export function ShellNavigator() {
             children,
             currentIndex: state.index,
             goBranch: (index) => {
-              const branch = branches[index];
-              if (index !== state.index && branch !== undefined) navigation.navigate(branch);
+              const branch = shellBranches[index];
+              if (index !== state.index && branch !== undefined) navigation.navigate(branch.name);
             },
           }}
         />
       )}
     >
-      <Tabs.Screen name="HomeBranch" component={HomeBranch} />
-      <Tabs.Screen name="LibraryBranch" component={LibraryBranch} />
-      <Tabs.Screen name="ExploreBranch" component={ExploreBranch} />
+      {branchStacks.map(({ name, stack }) => (
+        <Tabs.Screen key={name} name={name} component={stack} />
+      ))}
     </Tabs.Navigator>
   );
 }

@@ -16,24 +16,3 @@ export const bottomBarImages = {
 } as const;
 
 export type BottomBarAssetPath = keyof typeof bottomBarImages;
-
-export interface BottomBarItem {
-  readonly label: string;
-  readonly assetPath: BottomBarAssetPath;
-  readonly selectedAssetPath: BottomBarAssetPath;
-}
-
-/** The bottom bar's items; an item's index is the index of the branch it opens. */
-export const bottomBarItems: readonly BottomBarItem[] = [
-  { label: 'Home', assetPath: 'assets/home.svg', selectedAssetPath: 'assets/home_selected.svg' },
-  {
-    label: 'Library',
-    assetPath: 'assets/library.svg',
-    selectedAssetPath: 'assets/library_selected.svg',
-  },
-  {
-    label: 'Explore',
-    assetPath: 'assets/explore.svg',
-    selectedAssetPath: 'assets/explore_selected.svg',
-  },
-];

@@ -65,6 +65,21 @@ describe('AuthService', () => {
     ]);
   });
 
+  it('refuses to refresh a server other than its data source’s, sending nothing', async () => {
+    const { container, service } = await onServerA('alice');
+    const b = testbed.domain(1);
+    await testbed.storeToken(container, b, await testbed.issueToken(b, 'bob'));
+    const before = await stored(container, b);
+    const { container: elsewhere } = testbed.newContainer();
+    const otherServer = await testbed.selectServer(elsewhere, b);
+    await testbed.clearRequests();
+
+    const error = await rejectionOf(service.refreshToken(otherServer), Error);
+    expect(error.message).toContain(b);
+    expect(await stored(container, b)).toBe(before);
+    expect(await testbed.requests()).toEqual([]);
+  });
+
   it('sends nothing and yields null without a record', async () => {
     const { current, service } = await onServerA(null);
     expect(await service.refreshToken(current)).toBeNull();

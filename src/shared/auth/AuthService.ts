@@ -27,11 +27,20 @@ export class AuthService {
   }
 
   /**
-   * Trades the stored record for a new one and stores it; null when no record is stored.
+   * Trades the stored record for a new one and stores it; null when no record is stored. Only the
+   * server of the data source can be refreshed; any other is refused.
    * Callers that ask while a refresh for the same server is under way share its outcome.
    */
   refreshToken(current: CurrentInstance): Promise<Token | null> {
     const serverKey = current.domain.href;
+    // The token request goes to the data source's server: another server's record must not be
+    // traded there, nor its answer stored under another key.
+    const served = this.authDatasource.currentInstance?.domain.href;
+    if (served !== serverKey) {
+      return Promise.reject(
+        new Error(`Cannot refresh the token of ${serverKey} through ${String(served ?? null)}`),
+      );
+    }
     const running = this.refreshes.get(serverKey);
     if (running !== undefined) return running;
     const refresh = this.refreshStored(serverKey).finally(() => this.refreshes.delete(serverKey));

@@ -25,7 +25,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  for (const driver of drivers.splice(0)) driver.close();
+  for (const driver of drivers.splice(0)) void driver.close();
   fs.rmSync(directory, { recursive: true, force: true });
 });
 
@@ -60,6 +60,8 @@ describe('the database schema', () => {
     drivers.push(driver);
     await driver.run(`PRAGMA user_version = ${schemaVersion + 1}`, []);
     await expect(OrbivoDatabase.open(driver)).rejects.toThrow(/newer than this app/);
+    // A refused database leaves no connection open behind it.
+    expect(driver.isOpen).toBe(false);
   });
 });
 

@@ -11,10 +11,19 @@ export class OrbivoDatabase {
     this.orbivoInstanceItems = new OrbivoInstanceItemCollection(sql);
   }
 
-  /** Brings the schema up to date before anything reads or writes. */
+  /**
+   * Brings the schema up to date before anything reads or writes. When that fails the
+   * connection is closed, so that every later attempt starts from a fresh one and none is left
+   * open.
+   */
   static async open(driver: SqlDriver): Promise<OrbivoDatabase> {
     const sql = new SqlDatabase(driver);
-    await migrateSchema(sql);
+    try {
+      await migrateSchema(sql);
+    } catch (error) {
+      await driver.close().catch(() => undefined);
+      throw error;
+    }
     return new OrbivoDatabase(sql);
   }
 }

@@ -12,4 +12,6 @@ export type SqlRunResult = { readonly changes: number; readonly lastInsertRowId:
 export interface SqlDriver {
   run(sql: string, params: readonly SqlValue[]): Promise<SqlRunResult>;
   all(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Releases the connection; nothing may run on it afterwards. */
+  close(): Promise<void>;
 }

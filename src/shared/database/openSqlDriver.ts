@@ -11,5 +11,6 @@ export async function openSqlDriver(name: string): Promise<SqlDriver> {
   return {
     run: (sql, params) => database.runAsync(sql, [...params]),
     all: (sql, params) => database.getAllAsync(sql, [...params]),
+    close: () => database.closeAsync(),
   };
 }

@@ -11,11 +11,14 @@ export function parseIso8601(text: string): { date: Date; isUtc: boolean } | nul
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = m;
   const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)] as const;
   const ms = Math.round(Number(`0.${frac || '0'}`) * 1000);
+  // Only "24:00:00" may name the hour 24: the end of the day, the next day's midnight.
+  const endOfDay = parts[3] === 24 && parts[4] === 0 && parts[5] === 0 && ms === 0;
   if (
+    parts[1] < 0 ||
     parts[1] > 11 ||
     parts[2] < 1 ||
-    parts[2] > 31 ||
-    parts[3] > 24 ||
+    parts[2] > daysInMonth(parts[0], parts[1]) ||
+    (parts[3] > 23 && !endOfDay) ||
     parts[4] > 59 ||
     parts[5] > 59
   )
@@ -32,6 +35,15 @@ export function parseIso8601(text: string): { date: Date; isUtc: boolean } | nul
   }
   if (Number.isNaN(date.getTime())) return null;
   return { date, isUtc: zone !== undefined };
+}
+
+/** The number of days of the month (0 for January) in the proleptic Gregorian calendar. */
+function daysInMonth(year: number, month: number): number {
+  if (month === 1) {
+    const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+    return leap ? 29 : 28;
+  }
+  return [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month] ?? 0;
 }
 
 function offsetMinutes(zone: string): number {

@@ -1,3 +1,5 @@
+import { inspect } from 'node:util';
+
 import { AxiosError, isCancel, type AxiosResponse } from 'axios';
 
 import { JsonReadError } from '@/shared/json';
@@ -5,6 +7,7 @@ import type { ProviderContainer } from '@/shared/state';
 import { rejectionOf } from '@/shared/testing/rejectionOf';
 
 import { orbivoClientProvider } from './orbivoClientProviders';
+import { httpClientProvider } from './providers';
 import { orbivoTestbed } from './testing/devserverTestbed';
 import type { RequestLogEntry } from '../../../devserver/requests/RequestLog';
 
@@ -36,6 +39,21 @@ async function signedInOnA() {
   await testbed.storeToken(container, a, record);
   await testbed.clearRequests();
   return { container, store, a, current, record, client: watchClient(container) };
+}
+
+/** Every way a failure reaches a log shows none of the secrets, nor any authorization header. */
+function expectNoSecret(error: AxiosError, secrets: readonly string[]) {
+  const shown = [
+    inspect(error, { depth: 8 }),
+    JSON.stringify(error),
+    JSON.stringify(error.toJSON()),
+    String(error),
+  ];
+  for (const text of shown) {
+    for (const secret of secrets) expect(text).not.toContain(secret);
+  }
+  expect(error.config?.headers.has('authorization')).toBe(false);
+  expect(error.request).toBeUndefined();
 }
 
 describe('the authenticated client', () => {
@@ -132,7 +150,7 @@ describe('the authenticated client', () => {
       access_token: string;
     };
     expect(error.response?.status).toBe(401);
-    expect(error.config?.headers.get('Authorization')).toBe(`Bearer ${stored.access_token}`);
+    expectNoSecret(error, [stored.access_token]);
     const log = await testbed.requests();
     expect(tokenRequests(log)).toHaveLength(1);
     expect(videoRequests(log)).toHaveLength(2);
@@ -220,7 +238,7 @@ describe('the authenticated client', () => {
 
     const error = await rejectionOf(client().get(current.getApiBaseUrl('/videos')), AxiosError);
     expect(error.response?.status).toBe(401);
-    expect(error.config?.headers.get('authorization')).toBe(`Bearer ${record.access_token}`);
+    expectNoSecret(error, [record.access_token, record.refresh_token]);
     expect(JSON.parse((await testbed.storedText(container, a)) ?? 'null')).toEqual(record);
     const log = await testbed.requests();
     expect(tokenRequests(log)).toHaveLength(1);
@@ -232,10 +250,11 @@ describe('the authenticated client', () => {
     ['status 500', { path: '/api/v1/videos', status: 500 }, 500],
     ['a dropped connection', { path: '/api/v1/videos', drop: true }, undefined],
   ])('passes on a failure with %s at once, without a refresh', async (_name, fault, status) => {
-    const { current, client } = await signedInOnA();
+    const { current, client, record } = await signedInOnA();
     await testbed.addFault(fault);
     const error = await rejectionOf(client().get(current.getApiBaseUrl('/videos')), AxiosError);
     expect(error.response?.status).toBe(status);
+    expectNoSecret(error, [record.access_token, record.refresh_token]);
     expect(tokenRequests(await testbed.requests())).toHaveLength(0);
   });
 
@@ -268,5 +287,31 @@ describe('the authenticated client', () => {
       [new URL(current.domain).hostname, 'alice'],
       [new URL(b).hostname, 'bob'],
     ]);
+  });
+});
+
+describe('the plain client', () => {
+  it.each([
+    ['a refused token request', { path: '/api/v1/users/token', status: 400 }],
+    ['a dropped token request', { path: '/api/v1/users/token', drop: true }],
+  ])('hands on %s without its secrets', async (_name, fault) => {
+    const { container, current, record } = await signedInOnA();
+    await testbed.addFault(fault);
+    const form = new URLSearchParams([
+      ['client_id', record.client_id],
+      ['client_secret', record.client_secret],
+      ['grant_type', 'refresh_token'],
+      ['refresh_token', record.refresh_token],
+    ]);
+    const error = await rejectionOf(
+      container
+        .read(httpClientProvider)
+        .post(current.getApiBaseUrl('/users/token'), form.toString(), {
+          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        }),
+      AxiosError,
+    );
+    expectNoSecret(error, [record.client_secret, record.refresh_token]);
+    expect(error.config?.url).toBe(current.getApiBaseUrl('/users/token'));
   });
 });

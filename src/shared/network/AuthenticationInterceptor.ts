@@ -13,6 +13,7 @@ import type { CurrentInstance } from '@/shared/orbivo_instance/CurrentInstance';
 import type { SecureStorageService } from '@/shared/storage/SecureStorageService';
 
 import { createHttpClient } from './createHttpClient';
+import { stripSecretsFromErrors } from './withoutSecrets';
 
 /** The access token a request was signed with, or null. */
 function bearerTokenOf(config: InternalAxiosRequestConfig): string | null {
@@ -43,11 +44,14 @@ export class AuthenticationInterceptor {
       currentInstance === null ? null : new URL(currentInstance.getApiBaseUrl('/')).origin;
   }
 
-  /** Installs the hooks on `client` and returns it. */
+  /**
+   * Installs the hooks on `client` and returns it. Failures leave it without secrets, once the
+   * repeat no longer needs the request they describe.
+   */
   attachTo(client: AxiosInstance): AxiosInstance {
     client.interceptors.request.use((config) => this.onRequest(config));
     client.interceptors.response.use(undefined, (error: unknown) => this.onError(error));
-    return client;
+    return stripSecretsFromErrors(client);
   }
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {

@@ -37,11 +37,21 @@ describe('CurrentInstance', () => {
     ],
     ['a relative path', 'static/a.png', 'https://demo.orbivo.example/static/a.png'],
     ['an absolute address', 'https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['no address at all', 'https://a b/c.png', null],
+    ['an address that cannot be parsed', '//[::1', null],
   ])('resolves the first avatar given as %s', (_name, path, expected) => {
     const item = current('https://demo.orbivo.example/', {
       avatars: [picture(path), picture('/second.png')],
     }).getOrbivoInstanceItem();
     expect(item.avatarUrl).toBe(expected);
+  });
+
+  it('draws an avatar kept in object storage from its fileUrl', () => {
+    const stored = { ...picture('/a.png'), path: null, fileUrl: 'https://bucket.example/a.png' };
+    const item = current('https://demo.orbivo.example/', {
+      avatars: [stored],
+    }).getOrbivoInstanceItem();
+    expect(item.avatarUrl).toBe('https://bucket.example/a.png');
   });
 
   it('makes a new unstored, unbookmarked record on every call', () => {

@@ -29,13 +29,16 @@ export class CurrentInstance {
     return url.href;
   }
 
-  /** A new, unstored record of this server, its avatar the first avatar resolved against the address. */
+  /**
+   * A new, unstored record of this server, its avatar the first avatar's address on this server.
+   * Never fails: an avatar whose address cannot be made is absent.
+   */
   getOrbivoInstanceItem(): OrbivoInstanceItem {
     const [avatar] = this.instance.avatars;
     return new OrbivoInstanceItem({
       domain: this.href,
       name: this.instance.name,
-      avatarUrl: avatar === undefined ? null : new URL(avatar.path, this.href).href,
+      avatarUrl: avatar?.addressOn(this.href) ?? null,
     });
   }
 

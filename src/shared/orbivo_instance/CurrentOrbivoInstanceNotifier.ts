@@ -1,4 +1,5 @@
 import { StateNotifier } from '@/shared/state';
+import { runDetached } from '@/shared/utils/runDetached';
 
 import type { CurrentInstance } from './CurrentInstance';
 import type { OrbivoInstanceItem } from './OrbivoInstanceItem';
@@ -15,19 +16,23 @@ export class CurrentOrbivoInstanceNotifier extends StateNotifier<CurrentInstance
 
   /**
    * Starts fetching the server's configuration and completes at once; the state changes when the
-   * configuration arrives. Loading the current server changes nothing. When loads overlap, the
-   * most recently requested server wins: an earlier request answered later is dropped, so the
-   * state never shows a server other than the one picked last. A failed fetch leaves the state
-   * as it was and is only written to the error log.
+   * configuration arrives. A failed fetch leaves the state as it was and is only written to the
+   * error log.
    */
   async loadCurrentOrbivoInstance(item: OrbivoInstanceItem): Promise<void> {
+    runDetached(this.fetchCurrentOrbivoInstance(item));
+  }
+
+  /**
+   * Fetches the server's configuration and makes it the state, completing when that is done;
+   * fails when the fetch does, the state unchanged. Loading the current server changes nothing.
+   * When loads overlap, the most recently requested server wins: an earlier request answered
+   * later is dropped, so the state never shows a server other than the one picked last.
+   */
+  async fetchCurrentOrbivoInstance(item: OrbivoInstanceItem): Promise<void> {
     const request = ++this.requests;
     if (this.state?.domain.href === item.domain) return;
-    this.service.getInstanceInformation(item).then(
-      (current) => {
-        if (request === this.requests && this.mounted) this.state = current;
-      },
-      (error: unknown) => console.error(error),
-    );
+    const current = await this.service.getInstanceInformation(item);
+    if (request === this.requests && this.mounted) this.state = current;
   }
 }

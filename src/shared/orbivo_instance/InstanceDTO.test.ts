@@ -5,7 +5,9 @@ import { InstanceDTO } from './InstanceDTO';
 import { instanceAnswer, picture } from './testing/instanceFixtures';
 import { instanceShape } from './testing/instanceShapes';
 
+const pictureLists = ['banners', 'avatars'];
 const keys = Object.keys(instanceAnswer());
+const requiredKeys = keys.filter((key) => !pictureLists.includes(key));
 
 describe('InstanceDTO', () => {
   it('reads all fifteen members', () => {
@@ -32,10 +34,49 @@ describe('InstanceDTO', () => {
     expect(instance.categories).toEqual([4, 7]);
   });
 
-  it.each(keys)('fails without "%s", and with it null', (key) => {
+  it.each(requiredKeys)('fails without "%s", and with it null', (key) => {
     const { [key]: _dropped, ...missing } = instanceAnswer();
     expect(readFailure(() => InstanceDTO.fromJson(missing)).path).toBe(key);
     expect(readFailure(() => InstanceDTO.fromJson(instanceAnswer({ [key]: null }))).path).toBe(key);
+  });
+
+  it.each(pictureLists)('reads a missing "%s" as no pictures, and fails with it null', (key) => {
+    const { [key]: _dropped, ...older } = instanceAnswer();
+    expect(InstanceDTO.fromJson(older)[key as 'banners' | 'avatars']).toEqual([]);
+    expect(readFailure(() => InstanceDTO.fromJson(instanceAnswer({ [key]: null }))).path).toBe(key);
+  });
+
+  it('reads the about answer of a stock server of an older release', () => {
+    const texts = Object.fromEntries(requiredKeys.map((key) => [key, '']));
+    const {
+      avatars: _a,
+      banners: _b,
+      ...stock
+    } = instanceAnswer({
+      ...texts,
+      name: 'Stock',
+      languages: [],
+      categories: [],
+    });
+    const instance = InstanceDTO.fromJson(stock);
+    expect([instance.name, instance.description, instance.avatars, instance.banners]).toEqual([
+      'Stock',
+      '',
+      [],
+      [],
+    ]);
+  });
+
+  it('skips the pictures that have no address, and keeps those kept in object storage', () => {
+    const instance = InstanceDTO.fromJson(
+      instanceAnswer({
+        avatars: [
+          { ...picture('/a.png'), path: null },
+          { ...picture('/a.png'), path: null, fileUrl: 'https://bucket.example/a.png' },
+        ],
+      }),
+    );
+    expect(instance.avatars.map((a) => a.fileUrl)).toEqual(['https://bucket.example/a.png']);
   });
 
   it.each([
@@ -103,7 +144,7 @@ describe('InstanceDTO', () => {
         'hardwareInformation: 4 vCPU, creationReason: For the community., ' +
         'moderationInformation: Reviewed daily., administrator: An association., ' +
         'maintenanceLifetime: Until 2027., businessModel: Donations., languages: [en, fr], ' +
-        'categories: [1, 2, 13], banners: [ActorImage(width: 120, path: /b.jpg, url: null, ' +
+        'categories: [1, 2, 13], banners: [ActorImage(width: 120, path: /b.jpg, url: null, fileUrl: null, ' +
         'createdAt: 2024-03-05T10:20:30.000Z, updatedAt: 2024-03-05T10:20:30.000Z)], avatars: [])',
     );
   });

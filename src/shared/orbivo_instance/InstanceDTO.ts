@@ -1,11 +1,10 @@
-import { ActorImage } from '@/features/account/models/ActorImage';
+import { readActorImages, type ActorImage } from '@/features/account/models/ActorImage';
 import {
   FieldRecord,
   elementString,
   elementTruncatedInteger,
   fieldText,
   readList,
-  readObjectList,
   readString,
   type JsonObject,
 } from '@/shared/json';
@@ -53,47 +52,33 @@ const fieldOrder: readonly (keyof InstanceFields)[] = [
   'avatars',
 ];
 
+/** Older releases send no "avatars" (nor, some, "banners"): no pictures. */
+const readPictures = (json: JsonObject, key: 'banners' | 'avatars'): readonly ActorImage[] =>
+  json[key] === undefined ? Object.freeze([]) : readActorImages(json, key);
+
 const frozenCopy = <T>(list: readonly T[]): readonly T[] =>
   Object.isFrozen(list) ? list : Object.freeze([...list]);
 
-/** A server's public configuration, as its about endpoint describes it. */
-export class InstanceDTO extends FieldRecord implements InstanceFields {
-  readonly name: string;
-  readonly shortDescription: string;
-  readonly description: string;
-  readonly terms: string;
-  readonly codeOfConduct: string;
-  readonly hardwareInformation: string;
-  readonly creationReason: string;
-  readonly moderationInformation: string;
-  readonly administrator: string;
-  readonly maintenanceLifetime: string;
-  readonly businessModel: string;
-  readonly languages: readonly string[];
-  readonly categories: readonly number[];
-  readonly banners: readonly ActorImage[];
-  readonly avatars: readonly ActorImage[];
+// The fields come from InstanceFields; the constructor sets each of them.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface InstanceDTO extends InstanceFields {}
 
+/** A server's public configuration, as its about endpoint describes it. */
+export class InstanceDTO extends FieldRecord {
   constructor(fields: InstanceFields) {
     super();
-    this.name = fields.name;
-    this.shortDescription = fields.shortDescription;
-    this.description = fields.description;
-    this.terms = fields.terms;
-    this.codeOfConduct = fields.codeOfConduct;
-    this.hardwareInformation = fields.hardwareInformation;
-    this.creationReason = fields.creationReason;
-    this.moderationInformation = fields.moderationInformation;
-    this.administrator = fields.administrator;
-    this.maintenanceLifetime = fields.maintenanceLifetime;
-    this.businessModel = fields.businessModel;
-    this.languages = frozenCopy(fields.languages);
-    this.categories = frozenCopy(fields.categories);
-    this.banners = frozenCopy(fields.banners);
-    this.avatars = frozenCopy(fields.avatars);
+    Object.assign(this, Object.fromEntries(textFields.map((key) => [key, fields[key]])), {
+      languages: frozenCopy(fields.languages),
+      categories: frozenCopy(fields.categories),
+      banners: frozenCopy(fields.banners),
+      avatars: frozenCopy(fields.avatars),
+    });
   }
 
-  /** Every one of the fifteen keys is required; a missing, null or mistyped one fails the reading. */
+  /**
+   * Every text and list is required, but for the two lists of pictures, which may be missing; a
+   * null or mistyped member fails the reading.
+   */
   static fromJson(json: JsonObject): InstanceDTO {
     const texts = Object.fromEntries(textFields.map((key) => [key, readString(json, key)])) as {
       [K in TextField]: string;
@@ -102,8 +87,8 @@ export class InstanceDTO extends FieldRecord implements InstanceFields {
       ...texts,
       languages: readList(json, 'languages', elementString),
       categories: readList(json, 'categories', elementTruncatedInteger),
-      banners: readObjectList(json, 'banners', ActorImage.fromJson),
-      avatars: readObjectList(json, 'avatars', ActorImage.fromJson),
+      banners: readPictures(json, 'banners'),
+      avatars: readPictures(json, 'avatars'),
     });
   }
 

@@ -249,6 +249,30 @@ describe('state providers', () => {
     ]);
   });
 
+  it('logs a state-notifier provider made again with an equal state', () => {
+    const observer = new RecordingObserver();
+    const container = new ProviderContainer({ observers: [observer] });
+    const generation = stateProvider(() => 0, { name: 'generation', type: 'int' });
+    const selected = stateNotifierProvider<StateNotifier<string | null>, string | null>(
+      (ref) => {
+        ref.watch(generation);
+        return new (class extends StateNotifier<string | null> {})(null);
+      },
+      { name: 'selected', type: 'Selection' },
+    );
+    const stateChanges = jest.fn();
+    container.listen(selected, stateChanges);
+    container.read(generation.notifier).state = 1;
+    container.read(selected);
+    expect(observer.take()).toEqual([
+      'added generation 0',
+      'added selected null',
+      'updated generation 0 -> 1',
+      'updated selected null -> null',
+    ]);
+    expect(stateChanges).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a plain provider', provider(() => 'recipe', { name: 'p', type: 'String' }), 'fixed'],
     ['a state provider', stateProvider(() => 'recipe', { name: 'p', type: 'String' }), 'fixed'],

@@ -202,6 +202,12 @@ export class ProviderElement {
     const previousValue = previous.ok ? previous.value : undefined;
     if (!previous.ok || !Object.is(previousValue, result.value)) {
       this.changed(VALUE, previousValue, result.value);
+    } else if (this.notifier !== previousNotifier) {
+      // A new notifier with an equal state (none and none): the recipe ran again, so the log
+      // says so, although the state's watchers have nothing new to see.
+      this.notifyObservers((o, c) =>
+        o.didUpdateProvider(this.provider, previousValue ?? null, result.value, c),
+      );
     }
     if (this.notifier !== previousNotifier) {
       this.notifyListeners(NOTIFIER, previousNotifier, this.notifier);

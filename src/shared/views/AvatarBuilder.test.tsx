@@ -2,6 +2,7 @@ import { configure, fireEvent, render, screen } from '@testing-library/react-nat
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { ActorImage } from '@/features/account/models/ActorImage';
 import { OrbivoTheme } from '@/shared/themes/OrbivoTheme';
 
 import {
@@ -76,8 +77,21 @@ function server(avatarUrl: string | null, name = 'Mountain Demo'): AvatarServer 
   return { domain, name, avatarUrl };
 }
 
-function actor(name: string, ...paths: string[]): AvatarActor {
-  return { name, avatars: paths.map((path) => ({ path })) };
+const at = '2024-03-05T10:20:30.000Z';
+
+/** A picture as a server sends it: a path, or (object storage) only its absolute fileUrl. */
+function picture(address: string): ActorImage {
+  const stored = address.startsWith('https:');
+  return ActorImage.fromJson({
+    path: stored ? null : address,
+    fileUrl: stored ? address : null,
+    createdAt: at,
+    updatedAt: at,
+  });
+}
+
+function actor(name: string, ...addresses: string[]): AvatarActor {
+  return { name, avatars: addresses.map(picture) };
 }
 
 function video(channel: AvatarActor, account: AvatarActor = actor('someone')): AvatarVideo {
@@ -165,10 +179,24 @@ describe('AvatarBuilder', () => {
       video(actor('Zed'), actor('acc')),
       `${domain}lazy-static/avatars/s.png`,
     ],
+    [
+      'a channel picture kept in object storage, from its fileUrl',
+      server('/lazy-static/avatars/s.png'),
+      video(actor('Zed', 'https://bucket.example/avatars/c.png')),
+      'https://bucket.example/avatars/c.png',
+    ],
   ])('loads %s', (_case, instance, withVideo, uri) => {
     renderAvatar(instance, withVideo);
     expect(imageUri()).toBe(uri);
     expect(screen.queryByText(/./)).toBeNull();
+  });
+
+  it.each<[string, AvatarServer, AvatarVideo | undefined]>([
+    ['a server avatar that is no address', server('https://a b/c.png'), undefined],
+    ['a channel picture that is no address', server(null), video(actor('Zed', '//[::1'))],
+  ])('shows the error glyph for %s, without failing', (_case, instance, withVideo) => {
+    renderAvatar(instance, withVideo);
+    expect(screen.getByTestId('avatar-image-error')).toBeOnTheScreen();
   });
 
   it('shows a spinner while the image loads and removes it once loaded', () => {

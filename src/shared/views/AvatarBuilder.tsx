@@ -7,6 +7,7 @@ import type { ActorImage } from '@/features/account/models/ActorImage';
 import type { OrbivoInstanceItem } from '@/shared/orbivo_instance/OrbivoInstanceItem';
 import { orbivoFontFace } from '@/shared/themes/orbivoFonts';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
+import { resolveAddress } from '@/shared/utils/resolveAddress';
 
 import { AvatarImage } from './AvatarImage';
 
@@ -15,7 +16,7 @@ export type AvatarServer = Pick<OrbivoInstanceItem, 'domain' | 'name' | 'avatarU
 
 /** What an avatar needs of an account or a channel. */
 export type AvatarActor = Pick<Actor, 'name'> & {
-  readonly avatars: readonly Pick<ActorImage, 'path'>[];
+  readonly avatars: readonly Pick<ActorImage, 'addressOn'>[];
 };
 
 /** What an avatar needs of a video: the channel, and the account as the next source of an image. */
@@ -75,26 +76,27 @@ export function getAvatarColorTheme(name: string): string {
   return colorGroups.find(([letters]) => letters.includes(letter))?.[1] ?? fallbackColor;
 }
 
-/** The name shown and the image address, empty when there is none. */
+/**
+ * The name shown and the image: none (null), or its absolute address (null when it cannot be
+ * made one). Pictures of channels resolve against the server being shown, which serves them
+ * whatever host the channel lives on.
+ */
 function avatarSource(
   instance: AvatarServer,
   video: AvatarVideo | undefined,
-): { name: string; imageAddress: string } {
-  const serverImage = instance.avatarUrl ?? '';
+): { name: string; image: { uri: string | null } | null } {
+  const serverImage =
+    instance.avatarUrl === null
+      ? null
+      : { uri: resolveAddress(instance.avatarUrl, instance.domain) };
   if (video === undefined) {
-    return { name: instance.name, imageAddress: serverImage };
+    return { name: instance.name, image: serverImage };
   }
-  const image = video.channel.avatars[0] ?? video.account.avatars[0];
-  return { name: video.channel.name, imageAddress: image?.path ?? serverImage };
-}
-
-/** The image's absolute address, or null when it cannot be made one. */
-function resolveImageAddress(address: string, domain: string): string | null {
-  try {
-    return new URL(address, domain).href;
-  } catch {
-    return null;
-  }
+  const picture = video.channel.avatars[0] ?? video.account.avatars[0];
+  return {
+    name: video.channel.name,
+    image: picture === undefined ? serverImage : { uri: picture.addressOn(instance.domain) },
+  };
 }
 
 /** The square avatar of a server, or of a video's channel: its image, or initials on a colour. */
@@ -107,11 +109,11 @@ export function AvatarBuilder({
   borderColor,
 }: AvatarBuilderProps) {
   const theme = useOrbivoTheme();
-  const { name, imageAddress } = avatarSource(instance, video);
+  const { name, image } = avatarSource(instance, video);
   const frame: ViewStyle = { width: size, height: size, borderWidth, borderRadius, borderColor };
 
   // Decorative: the name is always shown beside the avatar or given by its button's label.
-  if (imageAddress === '') {
+  if (image === null) {
     const text = video === undefined ? getInitials(name) : firstCharacter(name);
     const body = theme.fonts.bodyLarge;
     const initialsStyle: TextStyle = {
@@ -134,14 +136,13 @@ export function AvatarBuilder({
     );
   }
 
-  const uri = resolveImageAddress(imageAddress, instance.domain);
   return (
     <View
       testID="avatar"
       aria-hidden
       style={[styles.frame, frame, { backgroundColor: imageBackground }]}
     >
-      <AvatarImage key={uri} uri={uri} />
+      <AvatarImage key={image.uri} uri={image.uri} />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { expectReaderToFollow, readFailure } from '@/shared/json/testing/answerS
 
 import { Actor } from './Actor';
 import { ActorImage } from './ActorImage';
-import { actorShape } from './testing/actorShapes';
+import { actorShape, hasPictureAddress } from './testing/actorShapes';
 
 const avatar = (path: string): JsonObject => ({
   width: 48,
@@ -41,6 +41,16 @@ describe('Actor', () => {
     ['-3.5', -3.5, -3],
   ])('reads an id of %s as an integer', (_name, id, expected) => {
     expect(Actor.fromJson({ ...answer(), id }).id).toBe(expected);
+  });
+
+  it('skips a picture without any address and keeps the others', () => {
+    const stored = { ...avatar('/x.png'), path: null, fileUrl: 'https://bucket.example/b.png' };
+    const avatars = [{ ...avatar('/x.png'), path: null }, stored, avatar('/c.png')];
+    const actor = Actor.fromJson({ ...answer(), host: 'elsewhere.example', avatars });
+    expect(actor.avatars.map((a) => a.addressOn('https://shown.example/'))).toEqual([
+      'https://bucket.example/b.png',
+      'https://shown.example/c.png',
+    ]);
   });
 
   it('reads an empty avatar list', () => {
@@ -100,14 +110,16 @@ describe('Actor', () => {
     const actor = Actor.fromJson({ ...answer(), avatars: [avatar('/a.png')] });
     expect(String(actor)).toBe(
       'Actor(id: 12, url: https://example.org/accounts/ann, name: ann, host: example.org, ' +
-        'displayName: Ann, avatars: [ActorImage(width: 48, path: /a.png, url: null, ' +
+        'displayName: Ann, avatars: [ActorImage(width: 48, path: /a.png, url: null, fileUrl: null, ' +
         'createdAt: 2024-03-05T10:20:30.123Z, updatedAt: 2024-03-05T10:20:30.123Z)])',
     );
   });
 
   it('accepts only valid answers and fails others on the first bad member', () => {
-    expectReaderToFollow(actorShape, Actor.fromJson, (actor) => {
+    expectReaderToFollow(actorShape, Actor.fromJson, (actor, json) => {
       expect(Number.isInteger(actor.id)).toBe(true);
+      const pictures = json.avatars as unknown[];
+      expect(actor.avatars).toHaveLength(pictures.filter(hasPictureAddress).length);
       expect(Actor.fromJson(actor.toJson()).equals(actor)).toBe(true);
     });
   });

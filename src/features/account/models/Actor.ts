@@ -1,13 +1,12 @@
 import {
   FieldRecord,
   fieldText,
-  readObjectList,
   readString,
   readTruncatedInteger,
   type JsonObject,
 } from '@/shared/json';
 
-import { ActorImage } from './ActorImage';
+import { readActorImages, type ActorImage } from './ActorImage';
 
 /** An account or a channel, as the server attaches it to its answers. */
 export class Actor extends FieldRecord {
@@ -35,7 +34,7 @@ export class Actor extends FieldRecord {
       readString(json, 'name'),
       readString(json, 'host'),
       readString(json, 'displayName'),
-      readObjectList(json, 'avatars', ActorImage.fromJson),
+      readActorImages(json, 'avatars'),
     );
   }
 

@@ -1,8 +1,8 @@
 import { IsoDateTime, JsonFloat, decodeJson, type JsonObject } from '@/shared/json';
 import { expectReaderToFollow, readFailure } from '@/shared/json/testing/answerShapes';
 
-import { ActorImage } from './ActorImage';
-import { actorImageShape } from './testing/actorShapes';
+import { ActorImage, readActorImages } from './ActorImage';
+import { actorImageShape, hasPictureAddress } from './testing/actorShapes';
 
 const answer = (): JsonObject => ({
   width: 48,
@@ -41,20 +41,62 @@ describe('ActorImage', () => {
   it.each([
     ['createdAt', { createdAt: undefined }],
     ['updatedAt', { updatedAt: '5 March 2024' }],
-    ['path', { path: null }],
+    ['path', { path: 12 }],
     ['width', { width: '48' }],
     ['url', { url: 12 }],
+    ['fileUrl', { fileUrl: false }],
   ])('refuses a bad %s', (member, change) => {
     const error = readFailure(() => ActorImage.fromJson({ ...answer(), ...change }));
     expect(error.path).toBe(member);
     expect(error.message).toContain(`"${member}"`);
   });
 
+  it.each([
+    ['a path', { path: '/a.png', fileUrl: null }, 'https://videos.example/a.png'],
+    [
+      'a path and a fileUrl',
+      { fileUrl: 'https://bucket.example/a.png' },
+      'https://videos.example/lazy-static/avatars/a.png',
+    ],
+    [
+      'only an https fileUrl',
+      { path: null, fileUrl: 'https://bucket.example/a.png' },
+      'https://bucket.example/a.png',
+    ],
+    [
+      'only an https fileUrl, no path key',
+      { path: undefined, fileUrl: 'https://bucket.example/a.png' },
+      'https://bucket.example/a.png',
+    ],
+    ['a path that is no address', { path: '//[::1' }, null],
+  ])(
+    'reads a picture with %s, drawn from its address on the server shown',
+    (_case, change, address) => {
+      const image = ActorImage.fromJson({ ...answer(), ...change });
+      expect(image.addressOn('https://videos.example/')).toBe(address);
+    },
+  );
+
+  it.each([
+    ['neither path nor fileUrl', { path: null, url: null }],
+    ['no path and an http fileUrl', { path: null, fileUrl: 'http://bucket.example/a.png' }],
+    ['no path and a relative fileUrl', { path: null, fileUrl: '/a.png' }],
+    ['no path and a fileUrl that is no address', { path: null, fileUrl: 'https://a b/c.png' }],
+  ])('has nothing to draw with %s: skipped in lists, refused alone', (_case, change) => {
+    const picture = { ...answer(), ...change };
+    expect(ActorImage.readDrawable(picture)).toBeNull();
+    expect(readFailure(() => ActorImage.fromJson(picture)).path).toBe('path');
+    const kept = { ...answer(), path: '/kept.png' };
+    expect(
+      readActorImages({ avatars: [picture, kept] }, 'avatars').map((image) => image.path),
+    ).toEqual(['/kept.png']);
+  });
+
   it('writes the same keys in the same order, and reads its own form back', () => {
     const image = ActorImage.fromJson(answer());
     expect(JSON.stringify(image.toJson())).toBe(
       '{"width":48,"path":"/lazy-static/avatars/a.png",' +
-        '"url":"https://example.org/lazy-static/avatars/a.png",' +
+        '"url":"https://example.org/lazy-static/avatars/a.png","fileUrl":null,' +
         '"createdAt":"2024-03-05T10:20:30.123Z","updatedAt":"2024-03-06T00:00:00.000Z"}',
     );
     expect(ActorImage.fromJson({ ...answer(), width: null, url: null }).toJson()).toMatchObject({
@@ -83,15 +125,16 @@ describe('ActorImage', () => {
 
   it('has the text form of its fields', () => {
     const at = IsoDateTime.fromMilliseconds(Date.UTC(2024, 0, 1), true);
-    expect(String(new ActorImage(null, '/a.png', null, at, at))).toBe(
-      'ActorImage(width: null, path: /a.png, url: null, ' +
+    expect(String(new ActorImage(null, '/a.png', null, 'https://b.example/a.png', at, at))).toBe(
+      'ActorImage(width: null, path: /a.png, url: null, fileUrl: https://b.example/a.png, ' +
         'createdAt: 2024-01-01T00:00:00.000Z, updatedAt: 2024-01-01T00:00:00.000Z)',
     );
   });
 
   it('accepts only valid answers and fails others on the first bad member', () => {
-    expectReaderToFollow(actorImageShape, ActorImage.fromJson, (image) => {
-      expect(ActorImage.fromJson(image.toJson()).equals(image)).toBe(true);
+    expectReaderToFollow(actorImageShape, ActorImage.readDrawable, (image, json) => {
+      expect(image !== null).toBe(hasPictureAddress(json));
+      if (image !== null) expect(ActorImage.fromJson(image.toJson()).equals(image)).toBe(true);
     });
   });
 });

@@ -2,16 +2,15 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { RemoveIcon } from '@/shared/icons';
+import { paperIcon, RemoveIcon } from '@/shared/icons';
 import type { OrbivoInstanceItem } from '@/shared/orbivo_instance/OrbivoInstanceItem';
-import {
-  currentOrbivoInstanceProvider,
-  orbivoInstanceServiceProvider,
-} from '@/shared/orbivo_instance/providers';
+import { orbivoInstanceServiceProvider } from '@/shared/orbivo_instance/providers';
 import { useContainer } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
+import { runDetached } from '@/shared/utils/runDetached';
 import { AvatarBuilder } from '@/shared/views/AvatarBuilder';
 
+import { switchInstance } from '../switchInstance';
 import { useInstancesDrawerControl } from './InstancesDrawerControl';
 import { RemoveInstanceDialog } from './RemoveInstanceDialog';
 
@@ -19,10 +18,16 @@ export interface DrawerInstanceItemProps {
   item: OrbivoInstanceItem;
   /** True only for the entry of the active server. */
   isActive: boolean;
+  /** Called when a switch to this server has settled, failed or not. */
+  onSwitchSettled?: () => void;
 }
 
 /** One server of the drawer: a tap switches to it (or just closes the drawer on the active one). */
-export function DrawerInstanceItem({ item, isActive }: DrawerInstanceItemProps) {
+export function DrawerInstanceItem({
+  item,
+  isActive,
+  onSwitchSettled = () => {},
+}: DrawerInstanceItemProps) {
   const container = useContainer();
   const drawer = useInstancesDrawerControl();
   const theme = useOrbivoTheme();
@@ -31,26 +36,20 @@ export function DrawerInstanceItem({ item, isActive }: DrawerInstanceItemProps) 
   // vanish and come back under the finger.
   const [questions, setQuestions] = useState(0);
 
-  const switchTo = async () => {
-    const current = container.read(currentOrbivoInstanceProvider);
-    if (current === null) throw new Error('Switching servers needs a current server');
-    const service = container.read(orbivoInstanceServiceProvider);
-    // The server being left keeps the moment it was left; nobody waits for that write.
-    service
-      .updateLastAccessByDomain(current.domain.href)
-      .catch((error: unknown) => console.error(error));
-    await service.updateSelectedInstance(item);
-    await container.read(currentOrbivoInstanceProvider.notifier).loadCurrentOrbivoInstance(item);
-    await service.updateLastAccess(item);
-  };
+  const switchTo = () =>
+    runDetached(async () => {
+      try {
+        await switchInstance(container, item);
+      } finally {
+        // The selection may have gone back to the server still in use.
+        onSwitchSettled();
+      }
+    });
 
   const onAnswer = (remove: boolean) => {
     setConfirming(false);
     if (!remove) return;
-    container
-      .read(orbivoInstanceServiceProvider)
-      .removeFromBookmarks(item)
-      .catch((error: unknown) => console.error(error));
+    runDetached(container.read(orbivoInstanceServiceProvider).removeFromBookmarks(item));
   };
 
   return (
@@ -62,9 +61,7 @@ export function DrawerInstanceItem({ item, isActive }: DrawerInstanceItemProps) 
     >
       <Pressable
         style={styles.entry}
-        onPress={
-          isActive ? drawer.close : () => switchTo().catch((error: unknown) => console.error(error))
-        }
+        onPress={isActive ? drawer.close : switchTo}
         accessibilityRole="button"
       >
         <View
@@ -82,15 +79,14 @@ export function DrawerInstanceItem({ item, isActive }: DrawerInstanceItemProps) 
           <Text style={theme.fonts.headlineLarge} numberOfLines={1}>
             {item.name}
           </Text>
-          <Text style={theme.fonts.displaySmall} numberOfLines={1}>
-            {item.domain}
-          </Text>
+          {/* The full address, wrapped: servers are told apart by it. */}
+          <Text style={theme.fonts.displaySmall}>{item.domain}</Text>
         </View>
       </Pressable>
       {isActive ? null : (
         <>
           <IconButton
-            icon={({ size, color }) => <RemoveIcon size={size} color={color} />}
+            icon={paperIcon(RemoveIcon)}
             iconColor={theme.iconTheme.color}
             accessibilityLabel={`Remove ${item.name}`}
             onPress={() => {

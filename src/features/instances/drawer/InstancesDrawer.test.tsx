@@ -2,8 +2,8 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 
 import {
   deferred,
-  type MemoryOrbivoInstanceService,
-} from '@/features/instances/testing/MemoryOrbivoInstanceService';
+  type RecordingOrbivoInstanceService,
+} from '@/features/instances/testing/RecordingOrbivoInstanceService';
 import {
   currentInstanceOf,
   memoryContainer,
@@ -25,7 +25,7 @@ const c = 'https://c.example/';
 /** The shell on server A, with the given servers bookmarked (A among them unless left out). */
 async function shellOn(bookmarks: readonly (readonly [string, string])[]) {
   const { container, service } = memoryContainer();
-  for (const [domain, name] of bookmarks) service.bookmark(domain, name);
+  for (const [domain, name] of bookmarks) await service.bookmark(domain, name);
   await selectCurrent(container, service, a, 'Server A');
   renderApp(container);
   await screen.findByText('About');
@@ -73,6 +73,13 @@ describe('list area', () => {
     // The active entry shows A once; its list entry takes no space.
     expect(screen.getAllByText(a)).toHaveLength(1);
     expect(screen.queryByLabelText('Remove Server A')).toBeNull();
+    // Addresses wrap instead of being cut, and the short list still scrolls on Android too.
+    for (const address of [a, b, c]) {
+      expect(screen.getByText(address).props.numberOfLines).toBeUndefined();
+    }
+    expect(screen.UNSAFE_getByProps({ overScrollMode: 'always' }).props.alwaysBounceVertical).toBe(
+      true,
+    );
   });
 
   it('lists every bookmarked server when none of them is the current one', async () => {
@@ -118,7 +125,11 @@ describe('switching servers', () => {
 
     fireEvent.press(screen.getByText(b));
     await waitFor(() => expect(service.calls).toContain(`updateLastAccess ${b}`));
-    expect(service.calls.filter((call) => !call.startsWith('get'))).toEqual([
+    // The server left gets its last access alongside, whenever that write comes.
+    const steps = service.calls.filter(
+      (call) => !call.startsWith('get') && call !== `updateLastAccess ${a}`,
+    );
+    expect(steps).toEqual([
       `updateLastAccessByDomain ${a}`,
       `updateSelectedInstance ${b}`,
       `updateLastAccess ${b}`,
@@ -137,6 +148,33 @@ describe('switching servers', () => {
     expect(await screen.findByText('About Server B')).toBeOnTheScreen();
     expect(screen.queryByText('My platforms')).toBeNull();
     expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
+  });
+});
+
+describe('a switch to a server that cannot be reached', () => {
+  it('puts the selection back on the server in use, says so, and the drawer shows the truth', async () => {
+    const { service } = await shellOn([
+      [a, 'Server A'],
+      [b, 'Server B'],
+    ]);
+    const answer = deferred<CurrentInstance>();
+    service.configurations.set(b, answer.promise);
+    await openDrawer();
+    fireEvent.press(await screen.findByText(b));
+    await waitFor(() => expect(service.calls).toContain(`updateLastAccess ${b}`));
+    expect(service.getSelectedInstance()?.domain).toBe(b);
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+
+    await act(async () => answer.reject(new Error('Instance unreachable')));
+    expect(await screen.findByText('This platform could not be reached.')).toBeOnTheScreen();
+    expect(service.getSelectedInstance()?.domain).toBe(a);
+    expect(log).toHaveBeenCalled();
+    log.mockRestore();
+    // The drawer is still open on A: A is the active entry again, B is back in the list.
+    expect(screen.getByText('My platforms')).toBeOnTheScreen();
+    expect(screen.getByText(b)).toBeOnTheScreen();
+    expect(screen.getAllByText(a)).toHaveLength(1);
+    expect(screen.getByText('About Server A')).toBeOnTheScreen();
   });
 });
 
@@ -191,9 +229,7 @@ describe('change notifications', () => {
     ]);
     await openDrawer();
     await screen.findByText(b);
-    act(() => {
-      service.bookmark(c, 'Server C');
-    });
+    await act(() => service.bookmark(c, 'Server C'));
     expect(await screen.findByText(c)).toBeOnTheScreen();
   });
 
@@ -219,17 +255,15 @@ describe('change notifications', () => {
     await openDrawer();
     fireEvent.press(screen.getByLabelText('Close'));
     await waitFor(() => expect(screen.queryByText('My platforms')).toBeNull());
-    await act(async () => stream.resolve(service.changes));
+    const databaseStream = await service.databaseWatcher();
+    await act(async () => stream.resolve(databaseStream));
     await expectNoReloadAfterWrite(service);
   });
 });
 
-async function expectNoReloadAfterWrite(service: MemoryOrbivoInstanceService) {
+async function expectNoReloadAfterWrite(service: RecordingOrbivoInstanceService) {
   service.calls.length = 0;
-  await act(async () => {
-    service.bookmark(c, 'Server C');
-    await Promise.resolve();
-  });
+  await act(() => service.bookmark(c, 'Server C'));
   expect(service.calls).toEqual([]);
 }
 

@@ -4,7 +4,7 @@ import { Button, Divider, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ChangeSubscription } from '@/shared/database/ChangeStream';
-import { AddIcon, CloseIcon, HistoryIcon, type AppIcon } from '@/shared/icons';
+import { AddIcon, CloseIcon, HistoryIcon, paperIcon } from '@/shared/icons';
 import type { OrbivoInstanceItem } from '@/shared/orbivo_instance/OrbivoInstanceItem';
 import {
   currentOrbivoInstanceProvider,
@@ -12,6 +12,7 @@ import {
 } from '@/shared/orbivo_instance/providers';
 import { useContainer, useWatch } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
+import { runDetached } from '@/shared/utils/runDetached';
 
 import { DrawerInstanceItem } from './DrawerInstanceItem';
 import { useInstancesDrawerControl } from './InstancesDrawerControl';
@@ -21,12 +22,6 @@ type AsyncInstances =
   | { readonly status: 'loading' }
   | { readonly status: 'failed'; readonly error: unknown }
   | { readonly status: 'done'; readonly items: readonly OrbivoInstanceItem[] };
-
-function iconOf(Icon: AppIcon) {
-  return function DrawerIcon({ size, color }: { size: number; color: string }) {
-    return <Icon size={size} color={color} />;
-  };
-}
 
 /**
  * The servers drawer: the active server, the other bookmarked ones, and the way to add one.
@@ -40,6 +35,9 @@ export function InstancesDrawer() {
   const current = useWatch(currentOrbivoInstanceProvider);
   const [orbivoInstanceService] = useState(() => container.read(orbivoInstanceServiceProvider));
   const [asyncInstances, setAsyncInstances] = useState<AsyncInstances>({ status: 'loading' });
+  // A settled switch may have put the selection back: build again to show what is true.
+  const [, setSwitchesSettled] = useState(0);
+  const onSwitchSettled = () => setSwitchesSettled((count) => count + 1);
 
   useEffect(() => {
     let disposed = false;
@@ -59,10 +57,12 @@ export function InstancesDrawer() {
       );
     };
     loadBookmarks();
-    void orbivoInstanceService.getWatcher().then((stream) => {
-      // A drawer closed before its stream arrived never listens to it.
-      if (!disposed) streamSubscription = stream.listen(loadBookmarks);
-    });
+    runDetached(
+      orbivoInstanceService.getWatcher().then((stream) => {
+        // A drawer closed before its stream arrived never listens to it.
+        if (!disposed) streamSubscription = stream.listen(loadBookmarks);
+      }),
+    );
     return () => {
       disposed = true;
       streamSubscription?.cancel();
@@ -97,7 +97,9 @@ export function InstancesDrawer() {
         return (
           <SectionList
             style={styles.list}
+            // Scrollable however short the list: a bounce on iOS, the overscroll glow on Android.
             alwaysBounceVertical
+            overScrollMode="always"
             stickySectionHeadersEnabled
             sections={[{ title: 'My other platforms', data: asyncInstances.items }]}
             keyExtractor={(item) => item.domain}
@@ -115,7 +117,11 @@ export function InstancesDrawer() {
             )}
             renderItem={({ item }) =>
               item.domain === currentDomain ? null : (
-                <DrawerInstanceItem item={item} isActive={false} />
+                <DrawerInstanceItem
+                  item={item}
+                  isActive={false}
+                  onSwitchSettled={onSwitchSettled}
+                />
               )
             }
           />
@@ -127,7 +133,7 @@ export function InstancesDrawer() {
     <View style={[styles.drawer, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <View style={styles.header}>
         <IconButton
-          icon={iconOf(CloseIcon)}
+          icon={paperIcon(CloseIcon)}
           mode="contained-tonal"
           accessibilityLabel="Close"
           onPress={drawer.close}
@@ -141,14 +147,14 @@ export function InstancesDrawer() {
       <View style={styles.listArea}>{listArea()}</View>
       <Divider />
       <Button
-        icon={iconOf(HistoryIcon)}
+        icon={paperIcon(HistoryIcon)}
         style={styles.footerButton}
         // Not built yet: the entry is there and does nothing.
         onPress={() => {}}
       >
         Platform history
       </Button>
-      <Button icon={iconOf(AddIcon)} style={styles.footerButton} onPress={drawer.addPlatform}>
+      <Button icon={paperIcon(AddIcon)} style={styles.footerButton} onPress={drawer.addPlatform}>
         Add another platform
       </Button>
     </View>

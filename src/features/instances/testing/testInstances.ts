@@ -9,9 +9,9 @@ import { instanceAnswer } from '@/shared/orbivo_instance/testing/instanceFixture
 import { sharedPreferencesProvider } from '@/shared/preferences/providers';
 import { SharedUtility } from '@/shared/preferences/SharedUtility';
 import { MemoryPreferenceStore } from '@/shared/preferences/testing/MemoryPreferenceStore';
-import { ProviderContainer } from '@/shared/state';
+import { ProviderContainer, type ProviderObserver } from '@/shared/state';
 
-import { MemoryOrbivoInstanceService } from './MemoryOrbivoInstanceService';
+import { RecordingOrbivoInstanceService } from './RecordingOrbivoInstanceService';
 
 /** A server as its configuration describes it (tests only). */
 export function currentInstanceOf(
@@ -25,11 +25,18 @@ export function currentInstanceOf(
   );
 }
 
-/** A container whose stores live in memory, with the servers service of the test (tests only). */
-export function memoryContainer(preferences: Record<string, string> = {}) {
+/**
+ * A container on preferences in memory and the database on SQLite in Node, with the app's
+ * servers service logging its calls (tests only).
+ */
+export function memoryContainer(
+  preferences: Record<string, string> = {},
+  observers: readonly ProviderObserver[] = [],
+) {
   const store = new MemoryPreferenceStore(preferences);
-  const service = new MemoryOrbivoInstanceService(new SharedUtility(store));
+  const service = new RecordingOrbivoInstanceService(new SharedUtility(store));
   const container = new ProviderContainer({
+    observers,
     overrides: [
       sharedPreferencesProvider.overrideWithValue(store),
       orbivoInstanceServiceProvider.overrideWithValue(service),
@@ -39,20 +46,19 @@ export function memoryContainer(preferences: Record<string, string> = {}) {
 }
 
 /** Makes a server reachable with the given name (tests only). */
-export function serve(service: MemoryOrbivoInstanceService, domain: string, name: string) {
+export function serve(service: RecordingOrbivoInstanceService, domain: string, name: string) {
   service.configurations.set(domain, Promise.resolve(currentInstanceOf(domain, name)));
 }
 
 /** Makes `domain` the selected and current server, as a pick on onboarding would (tests only). */
 export async function selectCurrent(
   container: ProviderContainer,
-  service: MemoryOrbivoInstanceService,
+  service: RecordingOrbivoInstanceService,
   domain: string,
   name: string,
 ): Promise<void> {
   serve(service, domain, name);
   const item = new OrbivoInstanceItem({ domain, name });
   await service.updateSelectedInstance(item);
-  await container.read(currentOrbivoInstanceProvider.notifier).loadCurrentOrbivoInstance(item);
-  await service.configurations.get(domain);
+  await container.read(currentOrbivoInstanceProvider.notifier).fetchCurrentOrbivoInstance(item);
 }

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { RefreshIcon } from '@/shared/icons';
+import { paperIcon, RefreshIcon } from '@/shared/icons';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 
 // The list's standard states. A failure's own message is never shown.
@@ -26,7 +26,7 @@ export function FirstPageError({ onTryAgain }: { onTryAgain: () => void }) {
       <Button
         mode="contained"
         onPress={onTryAgain}
-        icon={({ size, color }) => <RefreshIcon size={size} color={color} />}
+        icon={paperIcon(RefreshIcon)}
         style={styles.tryAgain}
         contentStyle={styles.tryAgainContent}
       >

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { MemoryOrbivoInstanceService } from '@/features/instances/testing/MemoryOrbivoInstanceService';
+import { RecordingOrbivoInstanceService } from '@/features/instances/testing/RecordingOrbivoInstanceService';
 import { currentInstanceOf, selectCurrent } from '@/features/instances/testing/testInstances';
 import { videoDatasourceProvider } from '@/features/video/providers';
 import { ScriptedVideoDatasource } from '@/features/video/testing/ScriptedVideoDatasource';
@@ -17,7 +17,7 @@ const domain = 'https://a.example/';
 /** The app on a server of `total` videos, opened on the "Recently added" tab. */
 async function recentlyAdded(total: number) {
   const store = new MemoryPreferenceStore();
-  const service = new MemoryOrbivoInstanceService(new SharedUtility(store));
+  const service = new RecordingOrbivoInstanceService(new SharedUtility(store));
   const datasource = new ScriptedVideoDatasource(currentInstanceOf(domain, 'Server A'), total);
   const container = new ProviderContainer({
     overrides: [

@@ -24,8 +24,13 @@ export class BetterSqliteDriver implements SqlDriver {
     return engineCall(() => this.database.prepare(sql).all(...params) as SqlRow[]);
   }
 
-  close(): void {
-    this.database.close();
+  async close(): Promise<void> {
+    if (this.database.open) this.database.close();
+  }
+
+  /** Whether the connection is still open. */
+  get isOpen(): boolean {
+    return this.database.open;
   }
 }
 

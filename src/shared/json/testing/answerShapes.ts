@@ -23,7 +23,8 @@ export type Shape =
   | 'optionalBoolean'
   | 'dateTime'
   | 'anything'
-  | { readonly list: Shape }
+  /** `absentIsEmpty`: a missing list reads as an empty one (a null one still fails). */
+  | { readonly list: Shape; readonly absentIsEmpty?: boolean }
   /** A list that may also be missing or null. */
   | { readonly optionalList: Shape }
   | { readonly object: readonly (readonly [key: string, shape: Shape])[] };
@@ -33,6 +34,11 @@ const isOptional = (shape: Shape): boolean =>
   shape === 'optionalTruncated' ||
   shape === 'optionalBoolean' ||
   (typeof shape === 'object' && 'optionalList' in shape);
+
+/** Whether an object of the shape may lack the member. */
+const mayBeAbsent = (shape: Shape): boolean =>
+  isOptional(shape) ||
+  (typeof shape === 'object' && 'list' in shape && shape.absentIsEmpty === true);
 
 const isJsonObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' &&
@@ -77,6 +83,7 @@ export function firstProblem(shape: Shape, value: unknown, path = ''): string | 
     return firstProblem({ list: shape.optionalList }, value, path);
   }
   if ('list' in shape) {
+    if (value === undefined && shape.absentIsEmpty) return null;
     if (!Array.isArray(value)) return path;
     for (const [index, element] of value.entries()) {
       const problem = firstProblem(shape.list, element, join(path, index));
@@ -109,7 +116,7 @@ export function validAnswer(shape: Shape): fc.Arbitrary<unknown> {
     if ('optionalList' in shape) return fc.option(validAnswer({ list: shape.optionalList }));
     if ('list' in shape) return fc.array(validAnswer(shape.list), { maxLength: 3 });
     const members = Object.fromEntries(shape.object.map(([key, m]) => [key, validAnswer(m)]));
-    const requiredKeys = shape.object.filter(([, m]) => !isOptional(m)).map(([key]) => key);
+    const requiredKeys = shape.object.filter(([, m]) => !mayBeAbsent(m)).map(([key]) => key);
     return fc.record(members, { requiredKeys });
   }
   switch (shape) {

@@ -17,8 +17,8 @@ export const instanceShape: Shape = {
     ['businessModel', 'string'],
     ['languages', { list: 'string' }],
     ['categories', { list: 'truncated' }],
-    ['banners', { list: actorImageShape }],
-    ['avatars', { list: actorImageShape }],
+    ['banners', { list: actorImageShape, absentIsEmpty: true }],
+    ['avatars', { list: actorImageShape, absentIsEmpty: true }],
   ],
 };
 

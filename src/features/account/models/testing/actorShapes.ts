@@ -4,8 +4,9 @@ import type { Shape } from '@/shared/json/testing/answerShapes';
 export const actorImageShape: Shape = {
   object: [
     ['width', 'optionalTruncated'],
-    ['path', 'string'],
+    ['path', 'optionalString'],
     ['url', 'optionalString'],
+    ['fileUrl', 'optionalString'],
     ['createdAt', 'dateTime'],
     ['updatedAt', 'dateTime'],
   ],
@@ -21,3 +22,13 @@ export const actorShape: Shape = {
     ['avatars', { list: actorImageShape }],
   ],
 };
+
+/** Whether a picture answer has an address to draw it from: a path, or an https fileUrl. */
+export function hasPictureAddress(json: unknown): boolean {
+  if (typeof json !== 'object' || json === null) return false;
+  const { path, fileUrl } = json as { path?: unknown; fileUrl?: unknown };
+  if (typeof path === 'string') return true;
+  return (
+    typeof fileUrl === 'string' && URL.canParse(fileUrl) && new URL(fileUrl).protocol === 'https:'
+  );
+}
