@@ -15,6 +15,13 @@ const demo: Server = {
   ratingPath: (id) => `/api/v1/videos/${id}/rating`,
 };
 
+/** The local server's host that behaves like the release most servers run today. */
+const stillwater: Server = {
+  domain: 'https://tube.stillwater.example/',
+  name: 'Stillwater Tube',
+  ratingPath: (id) => `/api/v1/users/me/videos/${id}/rating`,
+};
+
 type TokenRecord = { access_token: string };
 
 /** The server's own view of the opened video: its counts and alice's rating. */
@@ -254,4 +261,43 @@ test.describe('rating a video', () => {
       expect(await serverSide(app, demo, video)).toEqual({ ...start, rating: 'none' });
     });
   }
+
+  test('on a current release: the rating loads and a like lands, each after one fallback', async ({
+    app,
+  }) => {
+    const video = await firstVideo(app, stillwater);
+    await rateOnServer(app, stillwater, video.id, 'dislike');
+    await app.control('DELETE', '/requests');
+    await openNewestVideo(app, stillwater);
+    await expectIcons(app.page, 'outlined', 'filled');
+    const start = await shownCounts(app.page);
+
+    await tapAndWait(app, items(app.page).like, 0);
+    await expect.poll(async () => (await ratingRequests(app)).length).toBe(4);
+    await expect
+      .poll(() => shownCounts(app.page))
+      .toEqual({ likes: start.likes + 1, dislikes: start.dislikes - 1 });
+    expect(await serverSide(app, stillwater, video)).toEqual({
+      likes: start.likes + 1,
+      dislikes: start.dislikes - 1,
+      rating: 'like',
+    });
+    await tapAndWait(app, items(app.page).like, 2);
+    await expect
+      .poll(() => shownCounts(app.page))
+      .toEqual({ ...start, dislikes: start.dislikes - 1 });
+    expect(await serverSide(app, stillwater, video)).toMatchObject({ rating: 'none' });
+
+    const mine = `GET /api/v1/users/me/videos/${video.id}/rating`;
+    const rate = `PUT /api/v1/videos/${video.id}/rate`;
+    expect((await ratingRequests(app)).map((entry) => `${entry.method} ${entry.path}`)).toEqual([
+      `GET /api/v1/videos/${video.id}/rating`,
+      mine,
+      rate,
+      rate,
+      mine, // the server's own view, asked by this test
+      rate,
+      mine,
+    ]);
+  });
 });
