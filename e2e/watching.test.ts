@@ -1,27 +1,28 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type AppDriver } from './fixtures';
-import { expectShellOf, pickSuggestion } from './support/flows';
+import { addPlatform, expectShellOf, openDrawer, pickSuggestion, settled } from './support/flows';
 import { catalogueClock } from '../devserver/catalogue/buildCatalogue';
 import type { RequestLogEntry } from '../devserver/requests/RequestLog';
 
-/** Card positions of the demo server's "Recently added" tab (newest first) by what they hold. */
+/** Card positions of the "Recently added" tabs (newest first) by what their videos hold. */
 const demoCards = {
   landscapeHls: 0,
   otherLandscapeHls: 1,
   filesOnly: 3,
   square: 4,
-  hlsOnly: 5,
   neither: 7,
 } as const;
+const nightlyPortrait = 2;
 
-async function openDemo(app: AppDriver): Promise<void> {
+async function openOn(app: AppDriver, name: string): Promise<void> {
   await app.page.clock.install({ time: catalogueClock });
   await app.page.clock.resume();
   await app.open('/');
-  await pickSuggestion(app.page, 'Orbivo Demo');
-  await expectShellOf(app.page, 'Orbivo Demo');
+  await pickSuggestion(app.page, name);
+  await expectShellOf(app.page, name);
   await app.page.getByRole('tab', { name: 'Recently added', exact: true }).tap();
+  await expect(card(app.page, 0)).toBeVisible();
 }
 
 const card = (page: Page, index: number): Locator =>
@@ -57,28 +58,326 @@ async function expectPlaying(page: Page): Promise<void> {
   expect((await videoElements(page))[0]?.paused).toBe(false);
 }
 
-test.describe('watching a video', () => {
+const panel = (page: Page): Locator => page.getByTestId('miniPlayerPanel');
+
+/** Media requests of the servers (playlists, segments, files), oldest first. */
+async function mediaRequests(app: AppDriver): Promise<string[]> {
+  const log = (await app.control('GET', '/requests')) as RequestLogEntry[];
+  return log
+    .filter((entry) => /^\/static\/(streaming-playlists|web-videos)\//.test(entry.path))
+    .map((entry) => entry.path);
+}
+
+async function expectCollapsedBar(page: Page): Promise<void> {
+  await expect(panel(page)).toHaveCSS('height', '60px');
+  await expect(page.getByTestId('miniPlayerBar')).toBeVisible();
+  await expect(page.getByTestId('bottomBar')).toHaveCSS('opacity', '1');
+}
+
+/**
+ * Opens the card at `index` and waits until its video plays on the video screen. The media
+ * fixtures last 6 seconds: at a quarter of the speed they keep playing through a test's steps.
+ */
+async function watch(page: Page, index: number): Promise<void> {
+  await card(page, index).tap();
+  await expect(page.getByTestId('videoScreen')).toBeVisible();
+  await expectPlaying(page);
+  await page.evaluate(() => {
+    const video = document.querySelector('video');
+    if (video !== null) video.playbackRate = 0.25;
+  });
+}
+
+/** The current time of the one video element, after `ms` of playback. */
+async function advancesOver(page: Page, ms: number): Promise<boolean> {
+  const before = (await videoElements(page))[0]?.currentTime ?? 0;
+  await page.waitForTimeout(ms);
+  return ((await videoElements(page))[0]?.currentTime ?? 0) > before;
+}
+
+test.describe('watching on the demo server', () => {
   test.beforeEach(async ({ app }) => {
-    await openDemo(app);
+    await openOn(app, 'Orbivo Demo');
   });
 
-  test('a tap on a card raises the panel at once and plays the HLS video', async ({ app }) => {
+  test('a tap on a card raises the panel at once, asks the video once and plays its HLS playlist', async ({
+    app,
+  }) => {
     const { page } = app;
     await app.control('DELETE', '/requests');
     await app.control('POST', '/faults', {
-      path: '/api/v1/videos/*',
       method: 'GET',
-      delayMs: 800,
+      path: '/api/v1/videos/*',
+      delayMs: 1500,
       times: 1,
     });
     await card(page, demoCards.landscapeHls).tap();
-    await expect(page.getByTestId('miniPlayerPanel')).toHaveCSS('height', '915px', {
-      timeout: 2000,
-    });
+    // Raised while the record is still on its way; the bottom bar has made way.
+    await expect(panel(page)).toHaveCSS('height', '915px', { timeout: 1000 });
+    await expect(page.getByTestId('bottomBar')).toHaveCSS('opacity', '0');
     await expect(page.getByTestId('videoScreen')).toBeVisible();
     await expectPlaying(page);
     expect(await videoRequests(app)).toHaveLength(1);
-    await expect(page.getByTestId('bottomBar')).toHaveCSS('opacity', '0');
+    expect((await mediaRequests(app)).some((path) => path.endsWith('master.m3u8'))).toBe(true);
+    expect((await mediaRequests(app)).some((path) => path.endsWith('.mp4'))).toBe(false);
+    const [video] = await videoElements(page);
+    expect(video?.width).toBe(412);
+    expect(video?.height).toBeCloseTo(412 / (16 / 9), 0);
+    await expect(page.getByText('views • ')).toBeVisible();
     await app.screenshot('video screen');
+    expect(await app.audit()).toEqual([]);
   });
+
+  test('a video with files only plays its first file', async ({ app }) => {
+    const { page } = app;
+    await watch(page, demoCards.filesOnly);
+    const [video] = await videoElements(page);
+    expect(video?.src).toMatch(/\/static\/web-videos\/[0-9a-f-]+-\d+\.mp4$/);
+    expect((await mediaRequests(app)).some((path) => path.endsWith('.m3u8'))).toBe(false);
+  });
+
+  test('a video with neither playlist nor file stays on the placeholder', async ({ app }) => {
+    const { page } = app;
+    await card(page, demoCards.neither).tap();
+    await expect(page.getByTestId('videoScreen')).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(page.getByTestId('playerPlaceholder')).toBeVisible();
+    await expect(page.getByTestId('playerPlaceholder')).toHaveCSS('height', '200px');
+    expect(await videoElements(page)).toEqual([]);
+  });
+
+  test('the speed menu changes the playback rate', async ({ app }) => {
+    const { page } = app;
+    await watch(page, demoCards.landscapeHls);
+    await page.getByTestId('playerTapArea').tap();
+    await page.getByRole('button', { name: 'Options' }).tap();
+    await page.getByRole('menuitem', { name: 'Playback speed' }).tap();
+    await expect(page.getByRole('menuitem')).toHaveCount(8);
+    await app.screenshot('speeds');
+    await page.getByRole('menuitem', { name: '1.5x' }).tap();
+    await expect.poll(async () => (await videoElements(page))[0]?.rate).toBe(1.5);
+  });
+
+  test('the controls hide 3 seconds after the last touch; a tap on the video brings them back', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await watch(page, demoCards.landscapeHls);
+    await page.getByTestId('playerTapArea').tap();
+    await page.getByTestId('playerTapArea').tap();
+    await expect(page.getByTestId('playerControlsShown')).toBeVisible();
+    await page.waitForTimeout(2000);
+    await expect(page.getByTestId('playerControlsShown')).toBeVisible();
+    await expect(page.getByTestId('playerControlsShown')).toHaveCount(0, { timeout: 2500 });
+    await page.getByTestId('playerTapArea').tap();
+    await expect(page.getByTestId('playerControlsShown')).toBeVisible();
+    await expect(panel(page)).toHaveCSS('height', '915px');
+  });
+
+  test('full screen is a page of its own above the app, and the video plays on', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await watch(page, demoCards.landscapeHls);
+    await page.getByTestId('playerTapArea').tap();
+    await page.getByRole('button', { name: 'Full screen', exact: true }).tap();
+    await expect(page.getByTestId('fullScreenPlayer')).toBeVisible();
+    const [video] = await videoElements(page);
+    expect(video?.width).toBe(412);
+    expect(await advancesOver(page, 800)).toBe(true);
+    await page.getByTestId('playerTapArea').last().tap();
+    await page.getByRole('button', { name: 'Exit full screen' }).tap();
+    await expect(page.getByTestId('fullScreenPlayer')).toHaveCount(0);
+    await expect(page.getByTestId('videoScreen')).toBeVisible();
+    expect(await videoElements(page)).toHaveLength(1);
+    expect(await advancesOver(page, 800)).toBe(true);
+
+    // Escape leaves full screen only; the panel stays raised.
+    await page.getByTestId('playerTapArea').tap();
+    await page.getByRole('button', { name: 'Full screen', exact: true }).tap();
+    await expect(page.getByTestId('fullScreenPlayer')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('fullScreenPlayer')).toHaveCount(0);
+    await expect(panel(page)).toHaveCSS('height', '915px');
+  });
+
+  for (const [way, collapse] of [
+    [
+      'the down arrow',
+      (page: Page) => page.getByRole('button', { name: 'Collapse the player', exact: true }).tap(),
+    ],
+    ['the Escape key', (page: Page) => page.keyboard.press('Escape')],
+    ['the browser back', (page: Page) => page.goBack()],
+    [
+      'a drag down',
+      async (page: Page) => {
+        await page.mouse.move(200, 600);
+        await page.mouse.down();
+        for (let y = 620; y <= 900; y += 20) await page.mouse.move(200, y);
+        await page.mouse.up();
+      },
+    ],
+  ] as const) {
+    test(`${way} collapses the panel into the playing bar above the bottom bar`, async ({
+      app,
+    }) => {
+      const { page } = app;
+      const url = page.url();
+      await watch(page, demoCards.landscapeHls);
+      await collapse(page);
+      await expectCollapsedBar(page);
+      await expect(page.getByRole('tab', { name: 'Recently added', exact: true })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      expect(page.url()).toBe(url);
+      const [picture] = await videoElements(page);
+      expect(picture?.height).toBe(55);
+      expect(await advancesOver(page, 800)).toBe(true);
+    });
+  }
+
+  test('the collapsed bar pauses and plays, reopens on a tap, and passes an audit', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await watch(page, demoCards.landscapeHls);
+    await page.getByRole('button', { name: 'Collapse the player', exact: true }).tap();
+    await expectCollapsedBar(page);
+    await settled(page.getByTestId('miniPlayerBar'));
+    await app.screenshot('collapsed bar');
+    expect(await app.audit()).toEqual([]);
+
+    await page.getByTestId('miniPlayerPlayButton').tap();
+    await expect(page.getByTestId('miniPlayerPlayButton')).toHaveAccessibleName('Play');
+    expect((await videoElements(page))[0]?.paused).toBe(true);
+    expect(await advancesOver(page, 500)).toBe(false);
+    await page.getByTestId('miniPlayerPlayButton').tap();
+    await expect(page.getByTestId('miniPlayerPlayButton')).toHaveAccessibleName('Pause');
+    expect(await advancesOver(page, 800)).toBe(true);
+
+    await page.getByRole('button', { name: /^Open / }).tap();
+    await expect(panel(page)).toHaveCSS('height', '915px');
+    await expect(page.getByTestId('playerControls')).toBeVisible();
+  });
+
+  test('close stops the sound at once and hides the panel', async ({ app }) => {
+    const { page } = app;
+    await watch(page, demoCards.landscapeHls);
+    await page.getByRole('button', { name: 'Collapse the player', exact: true }).tap();
+    await expectCollapsedBar(page);
+    await page.getByRole('button', { name: 'Close the video' }).tap();
+    expect(await videoElements(page)).toEqual([]);
+    await expect(page.getByTestId('miniPlayerLayer')).toHaveCSS('opacity', '0');
+    await app.control('DELETE', '/requests');
+    await page.waitForTimeout(2500);
+    expect(await mediaRequests(app)).toEqual([]);
+  });
+
+  test('tapping the selected video again only raises the panel', async ({ app }) => {
+    const { page } = app;
+    await watch(page, demoCards.landscapeHls);
+    await page.getByRole('button', { name: 'Collapse the player', exact: true }).tap();
+    await expectCollapsedBar(page);
+    await app.control('DELETE', '/requests');
+    await card(page, demoCards.landscapeHls).tap();
+    await expect(panel(page)).toHaveCSS('height', '915px');
+    await expect(page.getByTestId('playerControls')).toBeVisible();
+    expect(await videoRequests(app)).toEqual([]);
+    expect(await advancesOver(page, 800)).toBe(true);
+    expect(await videoElements(page)).toHaveLength(1);
+  });
+
+  test('tapping another card releases the first player before the new request', async ({ app }) => {
+    const { page } = app;
+    await watch(page, demoCards.landscapeHls);
+    const uuidOf = (path: string) => /\/hls\/([^/]+)\//.exec(path)?.[1];
+    const [first] = new Set((await mediaRequests(app)).map(uuidOf));
+    await page.getByRole('button', { name: 'Collapse the player', exact: true }).tap();
+    await expectCollapsedBar(page);
+    await app.control('POST', '/faults', {
+      method: 'GET',
+      path: '/api/v1/videos/*',
+      delayMs: 1500,
+      times: 1,
+    });
+    await card(page, demoCards.otherLandscapeHls).tap();
+    // The first player is gone while the second record is still on its way.
+    await expect.poll(() => videoElements(page)).toEqual([]);
+    await app.control('DELETE', '/requests');
+    await expectPlaying(page);
+    const media = new Set((await mediaRequests(app)).map(uuidOf));
+    expect(media.size).toBe(1);
+    expect(media.has(first)).toBe(false);
+    expect(await videoElements(page)).toHaveLength(1);
+  });
+
+  test('collapsing and raising the panel during set-up leaves one player', async ({ app }) => {
+    const { page } = app;
+    await app.control('DELETE', '/requests');
+    await app.control('POST', '/faults', {
+      method: 'GET',
+      path: '/static/streaming-playlists/hls/*/master.m3u8',
+      delayMs: 2000,
+      times: 1,
+    });
+    await card(page, demoCards.landscapeHls).tap();
+    await expect(page.getByTestId('playerPlaceholder')).toBeVisible();
+    await page.getByRole('button', { name: 'Collapse the player', exact: true }).tap();
+    await expectCollapsedBar(page);
+    await page.getByRole('button', { name: /^Open / }).tap();
+    await expect(page.getByTestId('videoScreen')).toBeVisible();
+    await expectPlaying(page);
+    expect(await videoElements(page)).toHaveLength(1);
+    const masters = (await mediaRequests(app)).filter((path) => path.endsWith('master.m3u8'));
+    expect(masters).toHaveLength(1);
+  });
+
+  test('a failed video request says so and brings the bottom bar back', async ({ app }) => {
+    const { page } = app;
+    await app.control('POST', '/faults', { method: 'GET', path: '/api/v1/videos/*', status: 500 });
+    await card(page, demoCards.landscapeHls).tap();
+    await expect(page.getByText('This video could not be loaded.')).toBeVisible();
+    await expect(panel(page)).toHaveCSS('height', '60px');
+    await expect(page.getByTestId('bottomBar')).toHaveCSS('opacity', '1');
+    await expect(page.getByTestId('miniPlayerLayer')).toHaveCSS('opacity', '0');
+  });
+
+  test('switching servers while a video plays stops it', async ({ app }) => {
+    const { page } = app;
+    await addPlatform(page, 'Orbivo Nightly');
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'Orbivo Demo https://demo.orbivo.example/' }).tap();
+    await expectShellOf(page, 'Orbivo Demo');
+    await page.getByRole('tab', { name: 'Recently added', exact: true }).tap();
+    await watch(page, demoCards.landscapeHls);
+    await page.getByRole('button', { name: 'Collapse the player', exact: true }).tap();
+    await expectCollapsedBar(page);
+    await openDrawer(page);
+    await page
+      .getByRole('button', { name: 'Orbivo Nightly https://nightly.orbivo.example/' })
+      .tap();
+    await expectShellOf(page, 'Orbivo Nightly');
+    await expect.poll(() => videoElements(page)).toEqual([]);
+    await expect(page.getByTestId('miniPlayerLayer')).toHaveCSS('opacity', '0');
+    await app.control('DELETE', '/requests');
+    await page.waitForTimeout(2500);
+    expect(await mediaRequests(app)).toEqual([]);
+  });
+});
+
+test.describe('video shapes', () => {
+  for (const [shape, server, index, ratio] of [
+    ['portrait', 'Orbivo Nightly', nightlyPortrait, 16 / 9],
+    ['square', 'Orbivo Demo', demoCards.square, 1],
+  ] as const) {
+    test(`a ${shape} video sits in a box of ${ratio.toFixed(2)}`, async ({ app }) => {
+      const { page } = app;
+      await openOn(app, server);
+      await watch(page, index);
+      const box = await page.getByTestId('playerBox').boundingBox();
+      expect(box?.width).toBe(412);
+      expect(box?.height).toBeCloseTo(412 / ratio, 0);
+    });
+  }
 });

@@ -11,6 +11,10 @@ export class SelectedVideoNotifier extends StateNotifier<Video | null> {
     super(null);
   }
 
+  override toString(): string {
+    return 'SelectedVideoNotifier';
+  }
+
   /** How many loads were started; the last one is the only one whose answer counts. */
   get latestRequest(): number {
     return this.requests;

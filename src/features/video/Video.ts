@@ -16,6 +16,10 @@ export class Video extends VideoLight {
     super(fields);
   }
 
+  override toString(): string {
+    return `Video(id: ${this.id}, uuid: ${this.uuid})`;
+  }
+
   /** A missing or null "files" or "streamingPlaylists" reads as an empty list. */
   static override fromJson(json: JsonObject): Video {
     return new Video(

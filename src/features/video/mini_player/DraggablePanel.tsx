@@ -30,8 +30,7 @@ export interface DraggablePanelProps {
 }
 
 /**
- * A bottom panel dragged between two heights. On release it snaps to the nearer one (a fling
- * decides); a tap on the darkened layer collapses it; the controller animates it. It cannot be
+ * A bottom panel dragged between two heights. On release it snaps to one of them; a tap on the darkened layer collapses it; the controller animates it. It cannot be
  * dragged away.
  */
 export function DraggablePanel({
@@ -76,8 +75,10 @@ export function DraggablePanel({
       height.set(Math.min(maxHeight, Math.max(minHeight, start.get() - event.translationY)));
     })
     .onEnd((event) => {
-      const middle = (minHeight + maxHeight) / 2;
-      const up = event.velocityY < -600 || (event.velocityY <= 600 && height.value > middle);
+      // A fling decides; otherwise a drag over a sixth of the way goes on in its direction.
+      const fling = Math.abs(event.velocityY) > 800;
+      const far = Math.abs(event.translationY) > (maxHeight - minHeight) / 6;
+      const up = fling || far ? event.translationY < 0 : start.get() > minHeight + 0.5;
       height.set(withTiming(up ? maxHeight : minHeight, timing));
     });
 
@@ -96,8 +97,8 @@ export function DraggablePanel({
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={() => animateTo('min')}
-            accessibilityRole="button"
-            accessibilityLabel="Collapse the player"
+            accessible={false}
+            testID="miniPlayerBackdrop"
           />
         ) : null}
       </Animated.View>

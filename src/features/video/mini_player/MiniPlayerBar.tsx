@@ -79,7 +79,7 @@ export function MiniPlayerBar({
           style={styles.button}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel="Close the video"
           testID="miniPlayerCloseButton"
         >
           <MaterialIcons name="close" size={26} color={theme.colors.onSurface} />

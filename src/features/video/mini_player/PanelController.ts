@@ -13,6 +13,10 @@ export class PanelController {
   private handle: PanelHandle | null = null;
   private pending: PanelTarget | null = null;
 
+  toString(): string {
+    return 'PanelController';
+  }
+
   attach(handle: PanelHandle): () => void {
     this.handle = handle;
     if (this.pending !== null) handle.animateTo(this.pending);

@@ -16,7 +16,7 @@ export function usePanelBackAction(raised: boolean, collapse: () => void): void 
       collapse();
     };
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && document.fullscreenElement === null) collapse();
+      if (event.key === 'Escape') collapse();
     };
     window.addEventListener('popstate', onPop);
     window.addEventListener('keydown', onKey);

@@ -5,11 +5,13 @@ import { useWatch } from '@/shared/state/react';
 import { PlayerControlsView } from './PlayerControlsView';
 import { playerControlsProvider } from './providers';
 import { useControllerUpdates } from './useControllerUpdates';
+import { useLeaveFullScreenKeys } from './useLeaveFullScreenKeys';
 
 /** Full screen: a page of its own above the application, for the held controls. */
 export function FullScreenPlayer() {
   const controls = useWatch(playerControlsProvider);
   useControllerUpdates(controls);
+  useLeaveFullScreenKeys(controls);
   if (controls === null || !controls.isFullScreen) return null;
   const ratio = controls.videoController.aspectRatio;
   return (

@@ -21,8 +21,8 @@ export interface PlayerControlsSettings {
 }
 
 /**
- * Our player controls over one video controller: playback, full screen and change
- * notifications. The controls' views draw from it; it owns no view.
+ * Our player controls over one video controller: playback and full screen. It notifies its own
+ * changes (full screen, disposal); the video controller notifies playback. It owns no view.
  */
 export class PlayerControlsController {
   readonly videoController: VideoController;
@@ -36,7 +36,6 @@ export class PlayerControlsController {
     this.settings = settings;
     this.videoController = settings.videoController;
     this.videoController.setLooping(settings.looping);
-    this.disposers.push(this.videoController.addListener(() => this.listeners.notify()));
     if (settings.autoPlay) this.startPlayback();
   }
 
@@ -54,6 +53,10 @@ export class PlayerControlsController {
         // The set-up's own caller reports its failure.
       },
     );
+  }
+
+  toString(): string {
+    return `PlayerControlsController(${this.videoController.sourceAddress})`;
   }
 
   get isFullScreen(): boolean {

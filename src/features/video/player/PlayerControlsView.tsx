@@ -49,6 +49,7 @@ export function PlayerControlsView({ controls }: { controls: PlayerControlsContr
   const theme = useOrbivoTheme();
   const video = controls.videoController;
   useControllerUpdates(controls);
+  useControllerUpdates(video);
   const [shown, setShown] = useState(true);
   const [optionsOpen, setOptionsOpen] = useState(false);
   const [lastTouch, setLastTouch] = useState(0);

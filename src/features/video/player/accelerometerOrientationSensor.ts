@@ -1,6 +1,5 @@
-import { Accelerometer } from 'expo-sensors';
-
 import type { DeviceOrientation } from './DeviceOrientation';
+import { subscribeToGravity } from './gravity';
 import type { OrientationSensor } from './OrientationSensor';
 
 /** Below this share of gravity along the screen, the device lies flat and tells nothing. */
@@ -16,17 +15,15 @@ export function orientationOfGravity(x: number, y: number): DeviceOrientation {
   return y > 0 ? 'portraitDown' : 'portraitUp';
 }
 
-/** expo-sensors' accelerometer, reporting only changes of orientation. */
+/** The accelerometer, reporting only changes of orientation. */
 export const accelerometerOrientationSensor: OrientationSensor = {
   subscribe(listener) {
     let last: DeviceOrientation | null = null;
-    Accelerometer.setUpdateInterval(300);
-    const subscription = Accelerometer.addListener(({ x, y }) => {
+    return subscribeToGravity((x, y) => {
       const orientation = orientationOfGravity(x, y);
       if (orientation === last) return;
       last = orientation;
       listener(orientation);
     });
-    return () => subscription.remove();
   },
 };

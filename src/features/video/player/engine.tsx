@@ -39,6 +39,10 @@ class NativeVideoController implements VideoController {
     );
   }
 
+  toString(): string {
+    return `VideoController(${this.sourceAddress})`;
+  }
+
   get isInitialized(): boolean {
     return this.initialized;
   }

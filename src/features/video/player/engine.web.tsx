@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ListenerSet } from './ListenerSet';
@@ -46,6 +46,10 @@ class WebVideoController implements VideoController {
     }
     element.addEventListener('error', () => this.fail('The video could not be played'));
     this.element = element;
+  }
+
+  toString(): string {
+    return `VideoController(${this.sourceAddress})`;
   }
 
   get isInitialized(): boolean {
@@ -206,7 +210,9 @@ export function VideoSurface({
   style?: StyleProp<ViewStyle>;
 }) {
   const host = useRef<View>(null);
-  useEffect(() => {
+  // Layout effects run within the commit: an element taken out of the page until a later task
+  // would be paused by the browser.
+  useLayoutEffect(() => {
     if (!(controller instanceof WebVideoController)) {
       throw new Error('VideoSurface needs a controller of the web engine');
     }

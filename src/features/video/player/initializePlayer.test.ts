@@ -65,6 +65,8 @@ describe('initializePlayer', () => {
       initializePlayer(container, hls, player.deps),
       initializePlayer(container, other, player.deps),
     ];
+    // The replaced set-up stops loading at once.
+    expect(player.videos[0]?.isDisposed).toBe(true);
     for (const index of finishing) {
       (player.videos[index] as FakeVideoController).ready();
       await settle();

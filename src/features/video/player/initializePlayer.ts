@@ -1,13 +1,14 @@
 import { followDeviceOrientation } from './followDeviceOrientation';
 import { PlayerControlsController } from './PlayerControlsController';
 import type { PlayerDeps } from './PlayerDeps';
-import { playerSetUps, type ProviderReader } from './playerSetUps';
+import { cancelPendingSetUp, playerSetUps, type ProviderReader } from './playerSetUps';
 import { playerControlsProvider, videoPlayerControllerProvider } from './providers';
+import type { VideoController } from './VideoController';
 
 /**
  * Sets up a video controller for `address` and controls over it that start playing, and stores
- * both. Of overlapping set-ups only the latest stores its pair (a second one for the address of
- * the one under way joins it instead); the others dispose theirs. Storing a new pair disposes the
+ * both. Of overlapping set-ups only the latest goes on (a second one for the address of the one
+ * under way joins it instead); a set-up it replaces disposes its controller at once. Storing a new pair disposes the
  * pair held before. Fails, storing nothing, when the video cannot be set up.
  */
 export function initializePlayer(
@@ -17,9 +18,11 @@ export function initializePlayer(
 ): Promise<void> {
   const setUps = playerSetUps(container);
   if (setUps.pending?.address === address) return setUps.pending.done;
-  const generation = ++setUps.generation;
-  const done = setUp(container, address, deps, generation);
-  setUps.pending = { address, generation, done };
+  cancelPendingSetUp(setUps);
+  const generation = setUps.generation;
+  const video = deps.createVideoController(address);
+  const done = setUp(container, video, deps, generation);
+  setUps.pending = { address, generation, video, done };
   const clear = () => {
     if (setUps.pending?.generation === generation) setUps.pending = null;
   };
@@ -29,19 +32,21 @@ export function initializePlayer(
 
 async function setUp(
   container: ProviderReader,
-  address: string,
+  video: VideoController,
   deps: PlayerDeps,
   generation: number,
 ): Promise<void> {
   const setUps = playerSetUps(container);
-  const video = deps.createVideoController(address);
+  const superseded = () => setUps.generation !== generation;
   try {
     await video.initialize();
   } catch (error) {
     video.dispose();
+    // A cancelled set-up fails by design; only a failure of the latest one is worth a log line.
+    if (superseded()) return;
     throw error;
   }
-  if (setUps.generation !== generation) {
+  if (superseded()) {
     video.dispose();
     return;
   }

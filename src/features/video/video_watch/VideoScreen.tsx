@@ -12,6 +12,8 @@ import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 import { useSignedInCheck } from './useSignedInCheck';
 import { VideoInfo } from './VideoInfo';
 
+const tapSlop = 10;
+
 /**
  * The expanded mini player: the player with the button that collapses the panel, then the
  * video's information. A tap that no control takes asks the panel for its full height.
@@ -24,11 +26,18 @@ export function VideoScreen() {
   const scrollController = useRef<ScrollView>(null);
   if (video === null) throw new Error('The video screen is shown only while a video is selected');
   const panel = () => container.read(miniPlayerControllerProvider);
+  // A drag of the panel ends in a release over the screen too; only a tap that stayed put counts.
+  const pressedAt = useRef(0);
 
   return (
     <Pressable
       style={[styles.screen, { backgroundColor: theme.colors.background }]}
-      onPress={() => panel().expand()}
+      onPressIn={(event) => {
+        pressedAt.current = event.nativeEvent.pageY;
+      }}
+      onPress={(event) => {
+        if (Math.abs(event.nativeEvent.pageY - pressedAt.current) < tapSlop) panel().expand();
+      }}
       accessible={false}
       testID="videoScreen"
     >

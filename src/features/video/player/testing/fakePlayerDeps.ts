@@ -70,6 +70,7 @@ export class FakeVideoController implements VideoController {
   dispose(): void {
     this.isDisposed = true;
     this.isPlaying = false;
+    this.failSetUp?.(new Error('disposed during set-up'));
     this.log.push(`dispose video ${this.sourceAddress}`);
   }
 }
