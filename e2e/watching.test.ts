@@ -72,6 +72,7 @@ async function expectCollapsedBar(page: Page): Promise<void> {
   await expect(panel(page)).toHaveCSS('height', '60px');
   await expect(page.getByTestId('miniPlayerBar')).toBeVisible();
   await expect(page.getByTestId('bottomBar')).toHaveCSS('opacity', '1');
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
 }
 
 /**
@@ -124,6 +125,9 @@ test.describe('watching on the demo server', () => {
     expect(video?.width).toBe(412);
     expect(video?.height).toBeCloseTo(412 / (16 / 9), 0);
     await expect(page.getByText('views • ')).toBeVisible();
+    // The page below is out of screen readers' reach while the video screen covers it.
+    await expect(page.getByRole('button', { name: 'Video item', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
     await app.screenshot('video screen');
     expect(await app.audit()).toEqual([]);
   });
@@ -172,6 +176,10 @@ test.describe('watching on the demo server', () => {
     await page.getByTestId('playerTapArea').tap();
     await expect(page.getByTestId('playerControlsShown')).toBeVisible();
     await expect(panel(page)).toHaveCSS('height', '915px');
+    // A tap on the information keeps the panel raised.
+    await page.getByText('views • ').tap();
+    await page.waitForTimeout(500);
+    await expect(panel(page)).toHaveCSS('height', '915px');
   });
 
   test('full screen is a page of its own above the app, and the video plays on', async ({
@@ -182,6 +190,7 @@ test.describe('watching on the demo server', () => {
     await page.getByTestId('playerTapArea').tap();
     await page.getByRole('button', { name: 'Full screen', exact: true }).tap();
     await expect(page.getByTestId('fullScreenPlayer')).toBeVisible();
+    await app.screenshot('full screen');
     const [video] = await videoElements(page);
     expect(video?.width).toBe(412);
     expect(await advancesOver(page, 800)).toBe(true);
