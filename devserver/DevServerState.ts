@@ -1,5 +1,5 @@
 import { Accounts } from './accounts/Accounts';
-import { hostProfiles } from './catalogue/hostProfiles';
+import { currentReleaseHost, hostProfiles } from './catalogue/hostProfiles';
 import { loadMediaLibrary, type MediaLibrary } from './catalogue/mediaLibrary';
 import { Faults } from './faults/Faults';
 import { Ratings } from './ratings/Ratings';
@@ -31,6 +31,8 @@ export function createDevServerState(options: StateOptions): DevServerState {
     const site = buildSite(instance, profile, media);
     sites.set(site.host, site);
   });
+  const current = buildSite(currentReleaseHost.instance, currentReleaseHost.profile, media);
+  sites.set(current.host, current);
   return {
     sites,
     media,

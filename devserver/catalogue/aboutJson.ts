@@ -28,6 +28,15 @@ export function aboutJson(
     banners: pictures.banners.map((picture) => pictureJson(picture, host)),
     avatars: pictures.avatars.map((picture) => pictureJson(picture, host)),
   };
+  if (profile.release === 'current') {
+    // A stock installation: only the name and the short description were ever filled in.
+    for (const key of Object.keys(instance)) {
+      if (key === 'name' || key === 'shortDescription') continue;
+      const value = instance[key];
+      if (typeof value === 'string') instance[key] = '';
+      else if (Array.isArray(value)) instance[key] = [];
+    }
+  }
   if (profile.missingAboutKey !== null) delete instance[profile.missingAboutKey];
   return { instance };
 }

@@ -6,7 +6,7 @@ import type {
   VideoDelivery,
 } from './catalogueTypes';
 import { seededRandom, shortUuid, stableUuid, type SeededRandom } from './deterministic';
-import type { HostProfile } from './hostProfiles';
+import type { HostProfile, ServerRelease } from './hostProfiles';
 import type { MediaShape } from './mediaLibrary';
 
 export type Catalogue = {
@@ -68,21 +68,31 @@ const longChannelName =
 
 const durations = [42, 95, 183, 306, 598, 754, 1260, 2415, 3725, 5402];
 
+type PictureOptions = Partial<Pick<CataloguePicture, 'absolutePath' | 'width' | 'withUrl'>> & {
+  /** A picture of a remote actor: current releases keep those in object storage. */
+  remote?: boolean;
+};
+
 function picture(
   host: string,
+  release: ServerRelease,
   seed: string,
   file: string,
   createdAt: string,
-  options: Partial<Pick<CataloguePicture, 'absolutePath' | 'width' | 'withUrl'>> = {},
+  options: PictureOptions = {},
 ): CataloguePicture {
   const folder = file.startsWith('banners/') ? 'banners' : 'avatars';
   const extension = file.slice(file.lastIndexOf('.'));
+  const current = release === 'current';
   return {
     file,
     path: `/lazy-static/${folder}/${stableUuid(`${host}:${seed}`)}${extension}`,
-    absolutePath: options.absolutePath ?? false,
+    absolutePath: !current && (options.absolutePath ?? false),
     width: options.width === undefined ? 120 : options.width,
-    withUrl: options.withUrl ?? true,
+    // Current releases give the absolute address as "fileUrl"; no release sends "url".
+    withUrl: !current && (options.withUrl ?? true),
+    withFileUrl: current,
+    nullPath: current && (options.remote ?? false),
     createdAt,
     updatedAt: createdAt,
   };
@@ -140,48 +150,55 @@ function channel(
 }
 
 /** Local channels (with and without avatars, one with a very long name) and remote ones. */
-function buildChannels(host: string): { local: CatalogueChannel[]; remote: CatalogueChannel[] } {
+function buildChannels(
+  host: string,
+  release: ServerRelease,
+): { local: CatalogueChannel[]; remote: CatalogueChannel[] } {
   const ids: ActorIds = { next: 0 };
+  const pictureOf = (seed: string, file: string, createdAt: string, options?: PictureOptions) =>
+    picture(host, release, seed, file, createdAt, options);
   const since = new Date(catalogueClock - 500 * 24 * hour).toISOString();
   const label = hostLabel(host);
   const alice = account(ids, host, 'alice', 'Alice Martin', [
-    picture(host, 'account:alice', avatarFiles[0]!, since),
+    pictureOf('account:alice', avatarFiles[0]!, since),
   ]);
   const bob = account(ids, host, 'bob', 'Bob', []);
   const team = account(ids, host, `${label}_team`, `${capitalised(label)} team`, [
-    picture(host, 'account:team', avatarFiles[1]!, since, { width: null, withUrl: false }),
+    pictureOf('account:team', avatarFiles[1]!, since, { width: null, withUrl: false }),
   ]);
   const local = [
     channel(ids, team, `${label}_news`, `${capitalised(label)} news`, [
-      picture(host, 'channel:news', avatarFiles[1]!, since),
+      pictureOf('channel:news', avatarFiles[1]!, since),
     ]),
     channel(ids, alice, 'alice_channel', longChannelName, []),
     channel(ids, alice, 'alice_travels', 'Alice travels', [
-      picture(host, 'channel:travels', avatarFiles[2]!, since, { absolutePath: true }),
+      pictureOf('channel:travels', avatarFiles[2]!, since, { absolutePath: true }),
     ]),
     channel(ids, bob, 'bob_workshop', "Bob's workshop", []),
     channel(ids, team, `${label}_live`, `${capitalised(label)} live`, [
-      picture(host, 'channel:live', avatarFiles[0]!, since, { width: null, withUrl: false }),
+      pictureOf('channel:live', avatarFiles[0]!, since, { width: null, withUrl: false }),
     ]),
   ];
 
   const faraway = 'tube.faraway.example';
   const riverside = 'videos.riverside.example';
   const carla = account(ids, faraway, 'carla', 'Carla Nunes', [
-    picture(host, 'remote:carla', avatarFiles[2]!, since),
+    pictureOf('remote:carla', avatarFiles[2]!, since, { remote: true }),
   ]);
   const river = account(ids, riverside, 'riverside', 'Riverside Media', []);
   const remote = [
     channel(ids, carla, 'carla_sounds', 'Carla sounds', [
-      picture(host, 'remote:carla_sounds', avatarFiles[0]!, since),
+      pictureOf('remote:carla_sounds', avatarFiles[0]!, since, { remote: true }),
     ]),
     channel(ids, river, 'riverside_main', 'Riverside main channel', []),
   ];
   return { local, remote };
 }
 
-function delivery(position: number, isLive: boolean): VideoDelivery {
+function delivery(position: number, isLive: boolean, release: ServerRelease): VideoDelivery {
   if (isLive) return 'live';
+  // Current releases keep every rendition in the HLS playlist only.
+  if (release === 'current') return position % 10 === 7 ? 'none' : 'hlsOnly';
   switch (position % 10) {
     case 3:
       return 'webOnly';
@@ -223,7 +240,9 @@ function publicationTime(position: number, videoCount: number, running: number):
 /** The whole catalogue of one host, the same on every start. */
 export function buildCatalogue(host: string, profile: HostProfile): Catalogue {
   const random = seededRandom(`catalogue:${host}`);
-  const { local, remote } = buildChannels(host);
+  const { release } = profile;
+  const current = release === 'current';
+  const { local, remote } = buildChannels(host, release);
   const firstId = 40 + random.int(0, 50);
   const videos: CatalogueVideo[] = [];
   let running = catalogueClock;
@@ -238,6 +257,7 @@ export function buildCatalogue(host: string, profile: HostProfile): Catalogue {
     const published = new Date(publishedAt).toISOString();
     const created = new Date(publishedAt - random.int(5, 90) * 60 * 1000).toISOString();
     const updated = new Date(publishedAt + random.int(1, 30) * 60 * 1000).toISOString();
+    const videoDelivery = delivery(position, isLive, release);
     videos.push({
       id: firstId + profile.videoCount - position,
       uuid,
@@ -245,7 +265,7 @@ export function buildCatalogue(host: string, profile: HostProfile): Catalogue {
       name: title(random, position),
       description: `Recorded for ${host}.\n\nEpisode ${position + 1} of the series. **Enjoy!**`,
       shape: shapes[position % shapes.length]!,
-      delivery: delivery(position, isLive),
+      delivery: videoDelivery,
       isLive,
       isLocal,
       duration: isLive ? 0 : random.pick(durations),
@@ -256,6 +276,11 @@ export function buildCatalogue(host: string, profile: HostProfile): Catalogue {
       tags: position % 4 === 0 ? [] : [random.pick(['music', 'travel', 'diy', 'talk', 'nature'])],
       thumbnailAbsolute: position % 7 === 4,
       thumbnailServed: position % 11 !== 6,
+      // Remote videos whose server sent no picture.
+      thumbnailMissing: current && !isLocal && position % 2 === 0,
+      audioRendition:
+        current && videoDelivery === 'hlsOnly' ? (position % 2 === 0 ? 'last' : 'first') : 'none',
+      segmentsSha256: !current || position % 3 !== 0,
       createdAt: created,
       publishedAt: published,
       updatedAt: updated,

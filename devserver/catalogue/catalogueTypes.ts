@@ -12,6 +12,10 @@ export type CataloguePicture = {
   width: number | null;
   /** Whether the answers carry the optional "url" member. */
   withUrl: boolean;
+  /** Whether the answers carry the picture's absolute address as "fileUrl". */
+  withFileUrl: boolean;
+  /** Whether the answers give "path" as null (pictures kept in object storage). */
+  nullPath: boolean;
   createdAt: string;
   updatedAt: string;
 };
@@ -58,6 +62,12 @@ export type CatalogueVideo = {
   thumbnailAbsolute: boolean;
   /** Whether the thumbnail's file is served; without it the app shows its fallback. */
   thumbnailServed: boolean;
+  /** Whether the answers give no thumbnail ("thumbnailPath" and "previewPath" null). */
+  thumbnailMissing: boolean;
+  /** Where the HLS playlist lists an audio-only rendition among its files, if it has one. */
+  audioRendition: 'none' | 'first' | 'last';
+  /** Whether the HLS playlist publishes its segments' hashes. */
+  segmentsSha256: boolean;
   createdAt: string;
   publishedAt: string;
   updatedAt: string;

@@ -1,5 +1,14 @@
-/** What each suggested server holds; the catalogues follow from these and the host name only. */
+import type { SuggestedInstance } from '../../src/routes/onboarding/suggestedInstances';
+
+/**
+ * Which server software a host runs. "classic" answers every request in the app's own shapes;
+ * "current" behaves like the releases most servers run today (see the README).
+ */
+export type ServerRelease = 'classic' | 'current';
+
+/** What each served host holds; the catalogues follow from these and the host name only. */
 export type HostProfile = {
+  release: ServerRelease;
   /** Number of videos, newest first. */
   videoCount: number;
   /** Positions (0 = newest) of the live videos. */
@@ -16,6 +25,7 @@ export type HostProfile = {
 /** In the order of the suggested servers. */
 export const hostProfiles: readonly HostProfile[] = [
   {
+    release: 'classic',
     videoCount: 97,
     livePositions: [1, 4, 9, 15],
     remoteEvery: 4,
@@ -24,6 +34,7 @@ export const hostProfiles: readonly HostProfile[] = [
     withPictures: true,
   },
   {
+    release: 'classic',
     videoCount: 10,
     livePositions: [2],
     remoteEvery: 5,
@@ -32,6 +43,7 @@ export const hostProfiles: readonly HostProfile[] = [
     withPictures: true,
   },
   {
+    release: 'classic',
     videoCount: 4,
     livePositions: [],
     remoteEvery: 0,
@@ -40,6 +52,7 @@ export const hostProfiles: readonly HostProfile[] = [
     withPictures: false,
   },
   {
+    release: 'classic',
     videoCount: 0,
     livePositions: [],
     remoteEvery: 0,
@@ -48,6 +61,7 @@ export const hostProfiles: readonly HostProfile[] = [
     withPictures: false,
   },
   {
+    release: 'classic',
     videoCount: 6,
     livePositions: [],
     remoteEvery: 3,
@@ -56,6 +70,7 @@ export const hostProfiles: readonly HostProfile[] = [
     withPictures: true,
   },
   {
+    release: 'classic',
     videoCount: 24,
     livePositions: [0],
     remoteEvery: 3,
@@ -64,6 +79,7 @@ export const hostProfiles: readonly HostProfile[] = [
     withPictures: false,
   },
   {
+    release: 'classic',
     videoCount: 12,
     livePositions: [5],
     remoteEvery: 2,
@@ -72,3 +88,24 @@ export const hostProfiles: readonly HostProfile[] = [
     withPictures: true,
   },
 ];
+
+/**
+ * A host running today's server release, served besides the suggestions and reached by its
+ * address: stock texts, no "avatars" in its about answer, HLS-only videos, remote channels.
+ */
+export const currentReleaseHost: { instance: SuggestedInstance; profile: HostProfile } = {
+  instance: {
+    domain: 'https://tube.stillwater.example/',
+    name: 'Stillwater Tube',
+    avatarUrl: null,
+  },
+  profile: {
+    release: 'current',
+    videoCount: 30,
+    livePositions: [3],
+    remoteEvery: 3,
+    shortDescription: 'Stillwater Tube runs the current server release, with its stock settings.',
+    missingAboutKey: 'avatars',
+    withPictures: false,
+  },
+};

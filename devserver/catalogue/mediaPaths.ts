@@ -22,4 +22,6 @@ export const mediaPaths = {
     `/api/v1/videos/${video.uuid}/metadata/${fileId}`,
   embed: (video: CatalogueVideo) => `/videos/embed/${video.uuid}`,
   watch: (video: CatalogueVideo) => `/videos/watch/${video.uuid}`,
+  /** The media file served for every audio-only rendition. */
+  audioOnlyMedia: 'web-videos/audio-only.mp4',
 } as const;

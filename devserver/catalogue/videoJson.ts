@@ -43,10 +43,12 @@ function absolute(host: string, path: string): string {
 }
 
 export function pictureJson(picture: CataloguePicture, host: string): JsonObject {
+  const address = absolute(host, picture.path);
   return {
     width: picture.width,
-    path: picture.absolutePath ? absolute(host, picture.path) : picture.path,
-    ...(picture.withUrl ? { url: absolute(host, picture.path) } : {}),
+    path: picture.nullPath ? null : picture.absolutePath ? address : picture.path,
+    ...(picture.withUrl ? { url: address } : {}),
+    ...(picture.withFileUrl ? { fileUrl: address } : {}),
     createdAt: picture.createdAt,
     updatedAt: picture.updatedAt,
   };
@@ -74,8 +76,29 @@ function resolutionJson(resolution: number): JsonObject {
 type FileKind = 'hls' | 'web';
 
 /** Each video has at most one file of each kind, so ids follow from the video's. */
-export function videoFileId(video: CatalogueVideo, kind: FileKind): number {
-  return video.id * 10 + (kind === 'hls' ? 1 : 2);
+export function videoFileId(video: CatalogueVideo, kind: FileKind | 'audio'): number {
+  return video.id * 10 + { hls: 1, web: 2, audio: 3 }[kind];
+}
+
+/** The audio-only rendition of an HLS playlist: resolution 0, no picture, no frame rate. */
+function audioFileJson(video: CatalogueVideo, host: string, media: MediaLibrary): JsonObject {
+  const torrentUrl = absolute(host, mediaPaths.torrent(video, 0, 'hls'));
+  return {
+    id: videoFileId(video, 'audio'),
+    resolution: { id: 0, label: 'Audio' },
+    magnetUri: null,
+    size: mediaSize(media, mediaPaths.audioOnlyMedia),
+    fps: 0,
+    width: 0,
+    height: 0,
+    torrentUrl,
+    torrentDownloadUrl: torrentUrl.replace('/lazy-static/torrents/', '/download/torrents/'),
+    fileUrl: absolute(host, mediaPaths.hlsFile(video, 0)),
+    fileDownloadUrl: absolute(host, mediaPaths.hlsFileDownload(video, 0)),
+    hasAudio: true,
+    hasVideo: false,
+    storage: 0,
+  };
 }
 
 function fileJson(
@@ -120,14 +143,19 @@ function streamingPlaylistsJson(
   media: MediaLibrary,
 ): JsonObject[] {
   if (video.delivery === 'webOnly' || video.delivery === 'none') return [];
+  const files = video.delivery === 'live' ? [] : [fileJson(video, host, media, 'hls')];
+  if (video.audioRendition === 'first') files.unshift(audioFileJson(video, host, media));
+  if (video.audioRendition === 'last') files.push(audioFileJson(video, host, media));
   return [
     {
       id: video.id,
       type: 1,
       playlistUrl: absolute(host, mediaPaths.hlsMaster(video)),
-      segmentsSha256Url: absolute(host, mediaPaths.hlsSegmentsSha256(video)),
+      segmentsSha256Url: video.segmentsSha256
+        ? absolute(host, mediaPaths.hlsSegmentsSha256(video))
+        : null,
       redundancies: [],
-      files: video.delivery === 'live' ? [] : [fileJson(video, host, media, 'hls')],
+      files,
     },
   ];
 }
@@ -167,8 +195,12 @@ export function videoSummaryJson(
     viewers: video.viewers,
     likes: counts.likes,
     dislikes: counts.dislikes,
-    thumbnailPath: video.thumbnailAbsolute ? absolute(host, thumbnail) : thumbnail,
-    previewPath: mediaPaths.preview(video),
+    thumbnailPath: video.thumbnailMissing
+      ? null
+      : video.thumbnailAbsolute
+        ? absolute(host, thumbnail)
+        : thumbnail,
+    previewPath: video.thumbnailMissing ? null : mediaPaths.preview(video),
     embedPath: mediaPaths.embed(video),
     createdAt: video.createdAt,
     updatedAt: video.updatedAt,

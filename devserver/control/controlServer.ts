@@ -55,6 +55,7 @@ export function buildControlServer(state: DevServerState): FastifyInstance {
         host: site.host,
         domain: site.domain,
         name: site.name,
+        release: site.profile.release,
         videos: site.videos.length,
         liveVideos: site.videos.filter((video) => video.isLive).length,
         localVideos: site.videos.filter((video) => video.isLocal).length,

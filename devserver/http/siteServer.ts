@@ -56,7 +56,13 @@ export async function buildSiteServer(
   await app.register(cors, {
     origin: '*',
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    exposedHeaders: ['Content-Length', 'Content-Range', 'Accept-Ranges', 'WWW-Authenticate'],
+    exposedHeaders: [
+      'Content-Length',
+      'Content-Range',
+      'Accept-Ranges',
+      'WWW-Authenticate',
+      'Retry-After',
+    ],
   });
 
   app.addHook('onRequest', async (request, reply) => {
@@ -77,7 +83,21 @@ export async function buildSiteServer(
         .code(fault.status ?? 200)
         .type(jsonType)
         .send(fault.body);
+    // A rate limit answer says when to come back, as the servers' limiter does.
+    if (fault.status === 429) reply.header('retry-after', '10');
     if (fault.status !== undefined) return sendApiError(reply, fault.status, 'Injected fault');
+  });
+
+  // Current releases have no such route: the path fails a parameter check, with an empty body,
+  // before any token is looked at.
+  app.addHook('onRequest', async (request, reply) => {
+    if (
+      requireSite(request).profile.release === 'current' &&
+      request.method === 'GET' &&
+      /^\/api\/v1\/videos\/[^/]+\/rating$/.test(requestPath(request))
+    ) {
+      return reply.code(400).send();
+    }
   });
 
   // A bearer token that is not valid (unknown, expired, revoked) is refused on every API path.

@@ -35,6 +35,8 @@ function serverPictures(instance: SuggestedInstance, host: string) {
     absolutePath: false,
     width,
     withUrl: true,
+    withFileUrl: false,
+    nullPath: false,
     createdAt: configPicturesSince,
     updatedAt: configPicturesSince,
   });
@@ -54,12 +56,20 @@ function videoAssets(video: CatalogueVideo, media: MediaLibrary): [string, strin
   const resolution = media.resolution[video.shape];
   const mp4 = `web-videos/${video.shape}.mp4`;
   const thumbnail = `thumbnails/${video.shape}.jpg`;
-  const assets: [string, string][] = [[mediaPaths.preview(video), thumbnail]];
-  if (video.thumbnailServed) assets.push([mediaPaths.thumbnail(video), thumbnail]);
+  const assets: [string, string][] = [];
+  if (!video.thumbnailMissing) {
+    assets.push([mediaPaths.preview(video), thumbnail]);
+    if (video.thumbnailServed) assets.push([mediaPaths.thumbnail(video), thumbnail]);
+  }
   if (video.delivery !== 'webOnly' && video.delivery !== 'none') {
     for (const { served, file } of media.hlsFiles[video.shape]) {
+      if (served === 'segments-sha256.json' && !video.segmentsSha256) continue;
       assets.push([`${mediaPaths.hlsFolder(video)}${served}`, file]);
     }
+  }
+  if (video.audioRendition !== 'none') {
+    assets.push([mediaPaths.hlsFile(video, 0), mediaPaths.audioOnlyMedia]);
+    assets.push([mediaPaths.hlsFileDownload(video, 0), mediaPaths.audioOnlyMedia]);
   }
   if (video.delivery === 'hlsAndWeb' || video.delivery === 'hlsOnly') {
     assets.push([mediaPaths.hlsFile(video, resolution), mp4]);

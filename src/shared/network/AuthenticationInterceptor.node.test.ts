@@ -2,7 +2,6 @@ import { inspect } from 'node:util';
 
 import { AxiosError, isCancel, type AxiosResponse } from 'axios';
 
-import { JsonReadError } from '@/shared/json';
 import type { ProviderContainer } from '@/shared/state';
 import { rejectionOf } from '@/shared/testing/rejectionOf';
 
@@ -180,6 +179,53 @@ describe('the authenticated client', () => {
     ]);
   });
 
+  it('repeats a 401 that comes back after the refresh with the stored token, refreshing once', async () => {
+    const { container, a, current, client } = await signedInOnA();
+    const { uuid } = (
+      await client().get<{ data: { uuid: string }[] }>(current.getApiBaseUrl('/videos'))
+    ).data.data[0]!;
+    await testbed.expireAccessTokens(a);
+    // One request is held until the others have been refreshed and repeated; the server has
+    // revoked its token by the time it is checked.
+    await testbed.addFault({ path: `/api/v1/videos/${uuid}`, delayMs: 500, times: 1 });
+    await testbed.clearRequests();
+
+    const answers = await Promise.all([
+      client().get(current.getApiBaseUrl('/videos'), { params: { start: 0 } }),
+      client().get(current.getApiBaseUrl(`/videos/${uuid}`)),
+      client().get(current.getApiBaseUrl('/videos'), { params: { start: 1 } }),
+    ]);
+    expect(answers.map((answer: AxiosResponse) => answer.status)).toEqual([200, 200, 200]);
+    const stored = JSON.parse((await testbed.storedText(container, a)) ?? 'null') as {
+      access_token: string;
+    };
+    for (const answer of answers) {
+      expect(answer.config.headers.get('authorization')).toBe(`Bearer ${stored.access_token}`);
+    }
+    const log = await testbed.requests();
+    expect(tokenRequests(log)).toHaveLength(1);
+    expect(log.filter((entry) => entry.user === 'alice')).toHaveLength(3);
+  });
+
+  it('passes on the 401 of that repeat without refreshing again', async () => {
+    const { a, current, client } = await signedInOnA();
+    const { uuid } = (
+      await client().get<{ data: { uuid: string }[] }>(current.getApiBaseUrl('/videos'))
+    ).data.data[0]!;
+    await testbed.expireAccessTokens(a);
+    await testbed.addFault({ path: `/api/v1/videos/${uuid}`, delayMs: 500, times: 1 });
+    await testbed.clearRequests();
+
+    const late = client().get(current.getApiBaseUrl(`/videos/${uuid}`));
+    await client().get(current.getApiBaseUrl('/videos'));
+    // The refreshed token expires too before the held request is answered.
+    await testbed.expireAccessTokens(a);
+    expect((await rejectionOf(late, AxiosError)).response?.status).toBe(401);
+    const log = await testbed.requests();
+    expect(tokenRequests(log)).toHaveLength(1);
+    expect(onPath(`/api/v1/videos/${uuid}`)(log)).toHaveLength(2);
+  });
+
   it.each([
     ['a refused refresh', { path: '/api/v1/users/token', status: 400 }],
     ['a dropped refresh', { path: '/api/v1/users/token', drop: true }],
@@ -211,16 +257,29 @@ describe('the authenticated client', () => {
     expect(tokenRequests(await testbed.requests())).toHaveLength(0);
   });
 
-  it('rejects with a cancellation when the stored record cannot be read, sending nothing', async () => {
+  it('sends requests signed out while the stored record cannot be read, and keeps it', async () => {
     const { container, a, current, client } = await signedInOnA();
-    const secret = 'q9z';
-    await testbed.storeToken(container, a, `{"access_token": ${secret}`);
+    const broken = '{"access_token": "q9z"';
+    await testbed.storeToken(container, a, broken);
+
+    const response = await client().get(current.getApiBaseUrl('/videos'));
+    expect(response.config.headers.has('authorization')).toBe(false);
+    await testbed.addFault({ path: '/api/v1/videos', status: 401 });
+    expect(
+      (await rejectionOf(client().get(current.getApiBaseUrl('/videos')), AxiosError)).response
+        ?.status,
+    ).toBe(401);
+    expect(tokenRequests(await testbed.requests())).toEqual([]);
+    expect(await testbed.storedText(container, a)).toBe(broken);
+  });
+
+  it('rejects with a cancellation when the secure store cannot be read, sending nothing', async () => {
+    const { store, current, client } = await signedInOnA();
+    store.getItem = () => Promise.reject(new Error('The keystore is locked'));
 
     const error = await rejectionOf(client().get(current.getApiBaseUrl('/videos')), AxiosError);
     expect(isCancel(error)).toBe(true);
-    expect(error.cause).toBeInstanceOf(JsonReadError);
     expect(error.config?.url).toBe(current.getApiBaseUrl('/videos'));
-    expect(`${error.message} ${String(error)} ${String(error.cause)}`).not.toContain(secret);
     expect(await testbed.requests()).toEqual([]);
   });
 

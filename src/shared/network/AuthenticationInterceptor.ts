@@ -15,10 +15,18 @@ import type { SecureStorageService } from '@/shared/storage/SecureStorageService
 import { createHttpClient } from './createHttpClient';
 import { stripSecretsFromErrors } from './withoutSecrets';
 
+/** The access token a request was signed with, or null. */
+function bearerTokenOf(config: InternalAxiosRequestConfig): string | null {
+  const value = AxiosHeaders.from(config.headers).get('authorization');
+  const match = typeof value === 'string' ? /^Bearer (.*)$/.exec(value) : null;
+  return match?.[1] ?? null;
+}
+
 /**
  * Signs the authenticated client's requests with the current server's bearer token and, when the
  * server answers 401, refreshes the token once and repeats the request through a client of its
- * own, so that the repeat can never start a second refresh.
+ * own, so that the repeat can never start a second refresh. A 401 to a token that a refresh has
+ * already replaced is repeated with the stored token, without a refresh of its own.
  *
  * The token goes only to the current server's https origin (the one every API address is built
  * on): a request addressed anywhere else is sent without it and is never refreshed.
@@ -81,11 +89,27 @@ export class AuthenticationInterceptor {
     ) {
       throw error;
     }
+    // A refresh that finished while this request was under way has revoked the token it
+    // carried: repeat it with the stored one rather than refresh again, which would revoke the
+    // token that the other requests are being repeated with.
+    const sent = bearerTokenOf(error.config);
+    const stored =
+      sent === null
+        ? null
+        : await readStoredToken(this.secureStorage, current.domain.href).catch(() => null);
+    if (stored !== null && stored.accessToken !== sent) {
+      return this.repeat(error.config, stored.accessToken);
+    }
     const token = await this.authService.refreshToken(current).catch(() => null);
     if (token === null) throw error;
-    const headers = AxiosHeaders.from(error.config.headers);
-    headers.set('Authorization', `Bearer ${token.accessToken}`);
-    return this.retryClient.request({ ...error.config, headers });
+    return this.repeat(error.config, token.accessToken);
+  }
+
+  /** Sends the request once more with `accessToken`, past this interceptor. */
+  private repeat(config: InternalAxiosRequestConfig, accessToken: string): Promise<AxiosResponse> {
+    const headers = AxiosHeaders.from(config.headers);
+    headers.set('Authorization', `Bearer ${accessToken}`);
+    return this.retryClient.request({ ...config, headers });
   }
 
   private isForServer(config: InternalAxiosRequestConfig): boolean {

@@ -1,10 +1,20 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { buildAction } from '@/features/video/rating/buildAction';
+import { ratingServiceProvider } from '@/features/video/rating/providers';
+import { RatingDatasource } from '@/features/video/rating/RatingDatasource';
+import { RatingRoutes } from '@/features/video/rating/RatingRoutes';
+import { RatingService } from '@/features/video/rating/RatingService';
 import { videoAnswer } from '@/features/video/testing/videoFixtures';
 import { Video } from '@/features/video/Video';
+import { CurrentInstance } from '@/shared/orbivo_instance/CurrentInstance';
+import { InstanceDTO } from '@/shared/orbivo_instance/InstanceDTO';
+import { instanceAnswer } from '@/shared/orbivo_instance/testing/instanceFixtures';
+import { ProviderContainer } from '@/shared/state';
+import { ProviderScope } from '@/shared/state/react';
 import { OrbivoTheme } from '@/shared/themes/OrbivoTheme';
 
 import { ActionsRow } from './ActionsRow';
@@ -13,17 +23,72 @@ const withTheme = (children: React.ReactNode) => (
   <PaperProvider theme={OrbivoTheme.getThemeData()}>{children}</PaperProvider>
 );
 
+/**
+ * A rating service whose client answers like a server holding "like" for the user; the
+ * transport underneath is replaced, every request is recorded.
+ */
+function ratingServer() {
+  const sent: string[] = [];
+  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+    sent.push(`${config.method?.toUpperCase()} ${config.url} ${String(config.data ?? '')}`);
+    const rating = config.method === 'get';
+    return {
+      data: rating ? { videoId: 12, rating: 'like' } : '',
+      status: rating ? 200 : 204,
+      statusText: '',
+      headers: {},
+      config,
+    };
+  };
+  const current = new CurrentInstance(
+    new URL('https://demo.orbivo.example/'),
+    InstanceDTO.fromJson(instanceAnswer()),
+  );
+  const datasource = new RatingDatasource(current, axios.create({ adapter }), new RatingRoutes());
+  return { sent, service: new RatingService(datasource) };
+}
+
+function renderRow(isLoggedIn: boolean) {
+  const server = ratingServer();
+  const container = new ProviderContainer({
+    overrides: [ratingServiceProvider.overrideWithValue(server.service)],
+  });
+  const video = Video.fromJson(videoAnswer({ likes: 7, dislikes: 2 }));
+  render(
+    <ProviderScope container={container}>
+      {withTheme(<ActionsRow video={video} isLoggedIn={isLoggedIn} />)}
+    </ProviderScope>,
+  );
+  return server;
+}
+
+const labels = () => screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+
 describe('ActionsRow', () => {
-  it('holds "Share", "Download" and "Save" in order, each an inert button', () => {
-    render(withTheme(<ActionsRow video={Video.fromJson(videoAnswer())} isLoggedIn={false} />));
-    const buttons = screen.getAllByRole('button');
-    expect(buttons.map((button) => button.props.accessibilityLabel)).toEqual([
-      'Share',
-      'Download',
-      'Save',
+  it('holds the rating row first, then "Share", "Download" and "Save", inert while signed out', async () => {
+    const { sent } = renderRow(false);
+    expect(labels()).toEqual(['Like, 7', 'Dislike, 2', 'Share', 'Download', 'Save']);
+    for (const button of screen.getAllByRole('button')) fireEvent.press(button);
+    await act(async () => {});
+    expect(labels()).toEqual(['Like, 7', 'Dislike, 2', 'Share', 'Download', 'Save']);
+    expect(sent).toEqual([]);
+  });
+
+  it('marks the held rating once loaded, and a press on it withdraws it', async () => {
+    const { sent } = renderRow(true);
+    const like = () => screen.getByRole('button', { name: /^Like/ });
+    await act(async () => {});
+    expect(like()).toBeSelected();
+    expect(screen.getByRole('button', { name: /^Dislike/ })).not.toBeSelected();
+
+    fireEvent.press(like());
+    await act(async () => {});
+    expect(labels().slice(0, 2)).toEqual(['Like, 6', 'Dislike, 2']);
+    expect(like()).not.toBeSelected();
+    expect(sent).toEqual([
+      'GET https://demo.orbivo.example/api/v1/videos/12/rating ',
+      expect.stringMatching(/^PUT https:\/\/demo\.orbivo\.example\/api\/v1\/videos\/12\/rate /),
     ]);
-    for (const button of buttons) fireEvent.press(button);
-    expect(screen.getAllByRole('button')).toHaveLength(3);
   });
 });
 

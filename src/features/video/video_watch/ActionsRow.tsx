@@ -3,6 +3,7 @@ import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { buildAction } from '@/features/video/rating/buildAction';
+import { RatingActions } from '@/features/video/rating/RatingActions';
 import type { Video } from '@/features/video/Video';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 
@@ -13,8 +14,11 @@ export interface ActionsRowProps {
 
 const doNothing = () => {};
 
-/** The video's actions, spaced evenly: "Share", "Download" and "Save", which do nothing yet. */
-export function ActionsRow(_props: ActionsRowProps) {
+/**
+ * The video's actions, spaced evenly: the rating row, then "Share", "Download" and "Save", which
+ * do nothing yet.
+ */
+export function ActionsRow({ video, isLoggedIn }: ActionsRowProps) {
   const theme = useOrbivoTheme();
   const icon = (name: keyof typeof MaterialIcons.glyphMap) => (
     <MaterialIcons name={name} size={24} color={theme.colors.onSurface} />
@@ -22,6 +26,7 @@ export function ActionsRow(_props: ActionsRowProps) {
   return (
     <View style={styles.row} testID="actionsRow">
       {[
+        <RatingActions key="rating" video={video} isLoggedIn={isLoggedIn} />,
         buildAction(icon('reply'), 'Share', doNothing),
         buildAction(icon('download'), 'Download', doNothing),
         buildAction(icon('library-add'), 'Save', doNothing),

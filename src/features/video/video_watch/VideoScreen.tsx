@@ -1,41 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { miniPlayerControllerProvider } from '@/features/video/mini_player/providers';
 import { OrbivoVideoPlayer } from '@/features/video/player/OrbivoVideoPlayer';
 import { selectedVideoProvider } from '@/features/video/providers';
-import { authServiceProvider } from '@/shared/auth/providers';
-import type { CurrentInstance } from '@/shared/orbivo_instance/CurrentInstance';
-import { currentOrbivoInstanceProvider } from '@/shared/orbivo_instance/providers';
 import { useContainer, useWatch } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
-import { runDetached } from '@/shared/utils/runDetached';
 
+import { useSignedInCheck } from './useSignedInCheck';
 import { VideoInfo } from './VideoInfo';
 
 const tapSlop = 10;
-
-/** Whether a token is stored for the current server; false until the store has answered. */
-function useIsLoggedIn(): boolean {
-  const theme = useOrbivoTheme();
-  const current = useWatch(currentOrbivoInstanceProvider);
-  const authService = useWatch(authServiceProvider);
-  const [answer, setAnswer] = useState<{ for: CurrentInstance; isLoggedIn: boolean } | null>(null);
-  useEffect(() => {
-    if (current === null) return;
-    let live = true;
-    runDetached(async () => {
-      const isLoggedIn = await authService.isLoggedIn(current.getOrbivoInstanceItem());
-      if (live) setAnswer({ for: current, isLoggedIn });
-    });
-    return () => {
-      live = false;
-    };
-  }, [current, authService, theme]);
-  return current !== null && answer?.for === current && answer.isLoggedIn;
-}
 
 /**
  * The expanded mini player: the player with the button that collapses the panel, then the
@@ -45,7 +22,7 @@ export function VideoScreen() {
   const theme = useOrbivoTheme();
   const container = useContainer();
   const video = useWatch(selectedVideoProvider);
-  const isLoggedIn = useIsLoggedIn();
+  const isLoggedIn = useSignedInCheck();
   const scrollController = useRef<ScrollView>(null);
   if (video === null) throw new Error('The video screen is shown only while a video is selected');
   const panel = () => container.read(miniPlayerControllerProvider);
