@@ -114,21 +114,29 @@ function pickMarker(text: string): number {
   throw new SyntaxError('JSON text holding every character from U+FDD0 to U+FDEF');
 }
 
-/** Replaces each marker string, written in place of an integral float, by its `JsonFloat`. */
-function restoreFloats(value: unknown, marker: number): unknown {
-  if (typeof value === 'string') {
-    return value.charCodeAt(0) === marker ? new JsonFloat(Number(value.slice(1))) : value;
-  }
-  if (typeof value === 'object' && value !== null) {
+/**
+ * Replaces each marker string, written in place of an integral float, by its `JsonFloat`. It walks
+ * with a stack of its own, so that deeply nested answers cannot overflow the call stack.
+ */
+function restoreFloats(root: unknown, marker: number): unknown {
+  const restored = (value: unknown) =>
+    typeof value === 'string' && value.charCodeAt(0) === marker
+      ? new JsonFloat(Number(value.slice(1)))
+      : value;
+  const pending: object[] = typeof root === 'object' && root !== null ? [root] : [];
+  for (let container = pending.pop(); container !== undefined; container = pending.pop()) {
     // Keys cover array indices too; an own "__proto__" member is a plain data property here.
-    const container = value as Record<string, unknown>;
-    for (const key of Object.keys(container)) {
-      const item = container[key];
-      const restored = restoreFloats(item, marker);
-      if (restored !== item) container[key] = restored;
+    const members = container as Record<string, unknown>;
+    for (const key of Object.keys(members)) {
+      const item = members[key];
+      if (typeof item === 'object' && item !== null) {
+        pending.push(item);
+      } else if (restored(item) !== item) {
+        members[key] = restored(item);
+      }
     }
   }
-  return value;
+  return restored(root);
 }
 
 /**
