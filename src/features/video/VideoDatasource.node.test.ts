@@ -168,4 +168,53 @@ describe('VideoDatasource.fetchVideos', () => {
     controller.abort();
     expect((await rejectionOf(fetched, Error)).message).toBe('canceled');
   });
+
+  it('shares one answer between identical page requests, and asks again when fresh', async () => {
+    const datasource = await datasourceOn(demo);
+    const page = new CommonVideoParams({ count: 10, start: 0 });
+    const [a, b] = await Promise.all([datasource.fetchVideos(page), datasource.fetchVideos(page)]);
+    expect(b.map((v) => v.uuid)).toEqual(a.map((v) => v.uuid));
+    expect(b).not.toBe(a);
+    await datasource.fetchVideos(page);
+    expect(await videoQueries()).toHaveLength(1);
+
+    await datasource.fetchVideos(page, { fresh: true });
+    await datasource.fetchVideos(new CommonVideoParams({ count: 20, start: 10 }));
+    expect(await videoQueries()).toEqual([
+      [
+        ['count', '10'],
+        ['start', '0'],
+      ],
+      [
+        ['count', '10'],
+        ['start', '0'],
+      ],
+      [
+        ['count', '20'],
+        ['start', '10'],
+      ],
+    ]);
+  });
+
+  it('leaves a shared answer to the others when one caller gives up', async () => {
+    const datasource = await datasourceOn(demo);
+    await testbed.addFault({ host: demo, path: '/api/v1/videos', delayMs: 300 });
+    const page = new CommonVideoParams({ count: 10, start: 0 });
+    const controller = new AbortController();
+    const leaving = datasource.fetchVideos(page, { signal: controller.signal });
+    const staying = datasource.fetchVideos(page, { signal: new AbortController().signal });
+    controller.abort();
+    expect((await rejectionOf(leaving, Error)).message).toBe('canceled');
+    expect((await staying).length).toBeGreaterThan(0);
+    expect(await videoQueries()).toHaveLength(1);
+  });
+
+  it('keeps no failure: the same page asked again after one goes to the server', async () => {
+    const datasource = await datasourceOn(demo);
+    await testbed.addFault({ host: demo, path: '/api/v1/videos', status: 500, times: 1 });
+    const page = new CommonVideoParams({ count: 10, start: 0 });
+    await rejectionOf(datasource.fetchVideos(page), Error);
+    expect((await datasource.fetchVideos(page)).length).toBeGreaterThan(0);
+    expect(await videoQueries()).toHaveLength(2);
+  });
 });

@@ -6,6 +6,7 @@ import type { CurrentInstance } from '@/shared/orbivo_instance/CurrentInstance';
 import type { CommonVideoParams } from './CommonVideoParams';
 import { Video } from './Video';
 import { VideoLight } from './VideoLight';
+import { VideoPageCache } from './VideoPageCache';
 
 /** The query of a video list as sent: keys in a fixed order, values as text. */
 export type VideoQuery = Readonly<Record<string, string>>;
@@ -15,25 +16,40 @@ export interface RequestOptions {
   readonly signal?: AbortSignal;
 }
 
+/** A page request; `fresh` asks the server again even when an identical page is at hand. */
+export interface PageRequestOptions extends RequestOptions {
+  readonly fresh?: boolean;
+}
+
 /** The current server's videos, through the authenticated client. */
 export class VideoDatasource {
+  /** Lives with the data source, so another server or client starts with none. */
+  private readonly pages = new VideoPageCache();
+
   constructor(
     /** Null while no server is current. */
     protected readonly currentInstance: CurrentInstance | null,
     protected readonly client: AxiosInstance,
   ) {}
 
-  /** One page of videos in the server's order; one bad video fails the whole page. */
+  /**
+   * One page of videos in the server's order; one bad video fails the whole page. Lists asking
+   * the same query while it is under way or recent share one answer, unless `fresh`.
+   */
   async fetchVideos(
     params: CommonVideoParams,
-    options: RequestOptions = {},
+    options: PageRequestOptions = {},
   ): Promise<VideoLight[]> {
     const instance = this.requireInstance();
-    const data = await this.get(instance.getApiBaseUrl('/videos'), {
-      params: this.buildCommonVideosParams(params),
-      signal: options.signal,
-    });
-    return [...readObjectList(asObject(data), 'data', VideoLight.fromJson)];
+    const query = this.buildCommonVideosParams(params);
+    return this.pages.get(
+      new URLSearchParams(query).toString(),
+      async (signal) => {
+        const data = await this.get(instance.getApiBaseUrl('/videos'), { params: query, signal });
+        return [...readObjectList(asObject(data), 'data', VideoLight.fromJson)];
+      },
+      options,
+    );
   }
 
   /**

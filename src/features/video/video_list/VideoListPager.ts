@@ -3,10 +3,14 @@ import type { VideoLight } from '@/features/video/VideoLight';
 
 import { PagingController, type PagingState } from './PagingController';
 
-/** Loads one page of the list; gives up when the signal aborts. */
+/**
+ * Loads one page of the list; gives up when the signal aborts. `fresh` asks the server even when
+ * another list has the same page at hand.
+ */
 export type FetchVideoPage = (
   params: CommonVideoParams,
   signal: AbortSignal,
+  fresh: boolean,
 ) => Promise<VideoLight[]>;
 
 export interface VideoListState {
@@ -35,6 +39,8 @@ export class VideoListPager {
   private pageKey: number | null = null;
   private isLoadingMore = false;
   private displayedCount = 0;
+  /** After a refresh every page comes from the server, never from another list's answer. */
+  private fresh = false;
   private snapshot: VideoListState;
   private readonly listeners = new Set<() => void>();
   /** The requests under way, by page key; all belong to the current generation of the list. */
@@ -72,14 +78,16 @@ export class VideoListPager {
   /** Empties the list and starts again from the first page; does not wait for it. */
   refresh(): void {
     this.abortAll();
+    this.fresh = true;
     this.isLoadingMore = false;
     this.displayedCount = 0;
     this.publish();
     this.controller.refresh();
   }
 
-  /** Clears a failure; the display then asks for the failed page again. */
+  /** Clears a failure; the display then asks the server for the failed page again. */
   retry(): void {
+    this.fresh = true;
     this.controller.retryLastFailedRequest();
   }
 
@@ -100,7 +108,11 @@ export class VideoListPager {
       this.loading.delete(key);
       apply();
     };
-    this.fetchPage(this.params.copyWith({ count: size, start: key }), abort.signal).then(
+    this.fetchPage(
+      this.params.copyWith({ count: size, start: key }),
+      abort.signal,
+      this.fresh,
+    ).then(
       (videos) =>
         settle(() => {
           this.displayedCount += videos.length;

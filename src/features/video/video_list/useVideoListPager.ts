@@ -19,8 +19,8 @@ export function useVideoListPager(params: CommonVideoParams): {
   useWatch(videoDatasourceProvider);
   const [pager] = useState(
     () =>
-      new VideoListPager(params, (query, signal) =>
-        container.read(videoDatasourceProvider).fetchVideos(query, { signal }),
+      new VideoListPager(params, (query, signal, fresh) =>
+        container.read(videoDatasourceProvider).fetchVideos(query, { signal, fresh }),
       ),
   );
   useEffect(() => () => pager.release(), [pager]);
