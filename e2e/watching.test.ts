@@ -72,6 +72,7 @@ async function expectCollapsedBar(page: Page): Promise<void> {
   await expect(panel(page)).toHaveCSS('height', '60px');
   await expect(page.getByTestId('miniPlayerBar')).toBeVisible();
   await expect(page.getByTestId('bottomBar')).toHaveCSS('opacity', '1');
+  await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
 }
 
 /**
@@ -124,6 +125,9 @@ test.describe('watching on the demo server', () => {
     expect(video?.width).toBe(412);
     expect(video?.height).toBeCloseTo(412 / (16 / 9), 0);
     await expect(page.getByText('views • ')).toBeVisible();
+    // The page below is out of screen readers' reach while the video screen covers it.
+    await expect(page.getByRole('button', { name: 'Video item', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
     await app.screenshot('video screen');
     expect(await app.audit()).toEqual([]);
   });
@@ -171,6 +175,10 @@ test.describe('watching on the demo server', () => {
     await expect(page.getByTestId('playerControlsShown')).toHaveCount(0, { timeout: 2500 });
     await page.getByTestId('playerTapArea').tap();
     await expect(page.getByTestId('playerControlsShown')).toBeVisible();
+    await expect(panel(page)).toHaveCSS('height', '915px');
+    // A tap on the information keeps the panel raised.
+    await page.getByText('views • ').tap();
+    await page.waitForTimeout(500);
     await expect(panel(page)).toHaveCSS('height', '915px');
   });
 

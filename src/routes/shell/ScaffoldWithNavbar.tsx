@@ -9,6 +9,7 @@ import {
   type InstancesDrawerControl,
 } from '@/features/instances/drawer/InstancesDrawerControl';
 import { OrbivoMiniPlayer } from '@/features/video/mini_player/OrbivoMiniPlayer';
+import { usePanelCoversPage } from '@/features/video/mini_player/usePanelCoversPage';
 import { selectedVideoProvider } from '@/features/video/providers';
 import { routerProvider } from '@/routes/providers';
 import { currentOrbivoInstanceProvider } from '@/shared/orbivo_instance/providers';
@@ -35,6 +36,8 @@ export function ScaffoldWithNavbar({ navigationShell }: ScaffoldWithNavbarProps)
   const insets = useSafeAreaInsets();
   const current = useWatch(currentOrbivoInstanceProvider);
   const selectedVideo = useWatch(selectedVideoProvider);
+  // Under the video screen the page is out of reach: no drawer swipe, nothing for screen readers.
+  const covered = usePanelCoversPage(selectedVideo !== null);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerPulled, setDrawerPulled] = useState(false);
   const drawerControl = useMemo<InstancesDrawerControl>(
@@ -62,7 +65,7 @@ export function ScaffoldWithNavbar({ navigationShell }: ScaffoldWithNavbarProps)
         onTransitionEnd={(closing) => closing && setDrawerPulled(false)}
         drawerPosition="left"
         drawerType="front"
-        swipeEnabled
+        swipeEnabled={!covered}
         drawerStyle={[styles.drawer, { backgroundColor: theme.colors.elevation.level1 }]}
         renderDrawerContent={() =>
           drawerOpen || drawerPulled ? (
@@ -78,14 +81,20 @@ export function ScaffoldWithNavbar({ navigationShell }: ScaffoldWithNavbarProps)
             { backgroundColor: theme.colors.surface, paddingBottom: insets.bottom },
           ]}
         >
-          <ShellAppBar instance={current} onOpenDrawer={() => setDrawerOpen(true)} />
+          <View aria-hidden={covered}>
+            <ShellAppBar instance={current} onOpenDrawer={() => setDrawerOpen(true)} />
+          </View>
           <View style={styles.body}>
-            {navigationShell.children}
+            <View style={styles.body} aria-hidden={covered}>
+              {navigationShell.children}
+            </View>
             <MiniPlayerLayer visible={selectedVideo !== null}>
               <OrbivoMiniPlayer />
             </MiniPlayerLayer>
           </View>
-          <ShellBottomBar navigationShell={navigationShell} />
+          <View aria-hidden={covered}>
+            <ShellBottomBar navigationShell={navigationShell} />
+          </View>
         </View>
       </Drawer>
     </InstancesDrawerControlContext.Provider>
