@@ -1,5 +1,5 @@
 import { suggestedInstances } from '../../src/routes/onboarding/suggestedInstances';
-import { currentReleaseHost } from '../catalogue/hostProfiles';
+import { currentReleaseHost, largeCatalogueHost } from '../catalogue/hostProfiles';
 import { controlRequest } from '../testing/controlRequest';
 import { devserverFixture } from '../testing/devserverFixture';
 import { requestHost } from '../testing/requestHost';
@@ -17,13 +17,14 @@ async function firstVideoId(): Promise<number> {
 }
 
 describe('GET /hosts', () => {
-  it('lists every suggested host in order, then the current-release host', async () => {
+  it('lists every suggested host in order, then the current-release and large-catalogue hosts', async () => {
     const { status, json } = await control('GET', '/hosts');
     expect(status).toBe(200);
     const hosts = json as { host: string; domain: string; release: string; clientId: string }[];
     expect(hosts.map((host) => [host.domain, host.release])).toEqual([
       ...suggestedInstances.map((instance) => [instance.domain, 'classic']),
       [currentReleaseHost.instance.domain, 'current'],
+      [largeCatalogueHost.instance.domain, 'classic'],
     ]);
     expect(hosts[0]).toMatchObject({ host: 'nightly.orbivo.example', users: ['alice', 'bob'] });
     const client = (await get(`${demo}/api/v1/oauth-clients/local`)).json() as {
