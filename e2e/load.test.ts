@@ -12,8 +12,7 @@ import type { RequestLogEntry } from '../devserver/requests/RequestLog';
 import { devserverAgent } from '../devserver/testing/devserverAgent';
 import { requestHost } from '../devserver/testing/requestHost';
 
-/** Taps faster than a user can, and more than the app may ever do at once. */
-
+/** Taps faster than a user can, and more than the app may ever have to do at once. */
 const list = (page: Page): Locator => page.getByRole('region', { name: 'Video list' });
 const cards = (page: Page): Locator =>
   list(page).getByRole('button', { name: 'Video item', exact: true });
@@ -37,10 +36,15 @@ async function pageRequests(app: AppDriver, host: string): Promise<string[]> {
     .map((entry) => `count=${String(entry.query.count)}&start=${String(entry.query.start)}`);
 }
 
-async function newestNames(app: AppDriver, domain: string, count: number): Promise<string[]> {
+async function videoNames(
+  app: AppDriver,
+  domain: string,
+  count: number,
+  start = 0,
+): Promise<string[]> {
   const agent = devserverAgent(app.devserver);
   try {
-    const answer = await requestHost(agent, `${domain}api/v1/videos?count=${count}&start=0`);
+    const answer = await requestHost(agent, `${domain}api/v1/videos?count=${count}&start=${start}`);
     return (answer.json() as { data: { name: string }[] }).data.map((video) => video.name);
   } finally {
     agent.destroy();
@@ -64,7 +68,7 @@ test('ten cards tapped within a second: one player, the last video', async ({ ap
   await pickSuggestion(page, 'Orbivo Nightly');
   await expectShellOf(page, 'Orbivo Nightly');
   await recentlyAdded(page);
-  const names = await newestNames(app, 'https://nightly.orbivo.example/', 10);
+  const names = await videoNames(app, 'https://nightly.orbivo.example/', 10);
   // The raised panel covers the list after the first tap: the taps go to the cards themselves.
   const tappedAt = await list(page).evaluate(async (region) => {
     const times: number[] = [];
@@ -120,4 +124,87 @@ test('show more pressed ten times quickly: each page asked once', async ({ app }
   );
   if (loaded < 97) await expect(list(page).getByText(`${loaded} videos displays`)).toBeAttached();
   else await expect(list(page).getByRole('button', { name: 'Show more video' })).toHaveCount(0);
+});
+
+test('twenty server switches in a row from the drawer: the last wins, each server stored once', async ({
+  app,
+}) => {
+  test.setTimeout(120_000);
+  const { page } = app;
+  const servers = [
+    ['Orbivo Nightly', 'https://nightly.orbivo.example/'],
+    ['Orbivo Demo', 'https://demo.orbivo.example/'],
+    ['Lumenfield Videos', 'https://videos.lumenfield.example/'],
+  ] as const;
+  await app.open('/');
+  await pickSuggestion(page, servers[0][0]);
+  await expectShellOf(page, servers[0][0]);
+  await addPlatform(page, servers[1][0]);
+  await addPlatform(page, servers[2][0]);
+
+  // Each switch names another server than the two before it, so that its entry is listed
+  // whichever of them the drawer shows as active while the switches are on their way.
+  const switches = Array.from({ length: 20 }, (_, index) => servers[index % 3]!);
+  for (const [name, domain] of switches) {
+    await openDrawer(page);
+    await page.getByRole('button', { name: `${name} ${domain}` }).tap();
+  }
+  const [lastName, lastDomain] = switches.at(-1)!;
+  await expectShellOf(page, lastName);
+  await page.waitForTimeout(1000);
+  await expectShellOf(page, lastName);
+  const selected = await page.evaluate(() => localStorage.getItem('selectedOrbivoInstance'));
+  expect((JSON.parse(selected!) as { domain: string }).domain).toBe(lastDomain);
+
+  await openDrawer(page);
+  for (const [, domain] of servers)
+    await expect(page.getByText(domain, { exact: true })).toHaveCount(1);
+  await app.screenshot('drawer after the switches');
+  await page.reload();
+  await expectShellOf(page, lastName);
+  await openDrawer(page);
+  for (const [, domain] of servers)
+    await expect(page.getByText(domain, { exact: true })).toHaveCount(1);
+  expect(app.consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+});
+
+test('a catalogue of 500 videos pages to its end, each page once', async ({ app }) => {
+  test.setTimeout(180_000);
+  const { page } = app;
+  const domain = 'https://archive.longreach.example/';
+  await app.open('/', { preferences: selectedServerPreference(domain, 'Longreach Archive') });
+  await expectShellOf(page, 'Longreach Archive');
+  await recentlyAdded(page);
+  await app.control('DELETE', '/requests');
+  const showMore = list(page).getByRole('button', { name: 'Show more video' });
+  const expected = expectedPages(500);
+  const cdp = await page.context().newCDPSession(page);
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return Math.round(usedSize / 1e5) / 10;
+  };
+  const heaps: [number, number][] = [[10, await heap()]];
+  let shown = 10;
+  for (const query of expected.slice(1)) {
+    await showMore.scrollIntoViewIfNeeded();
+    await showMore.tap();
+    shown = Math.min(500, shown + Number(/count=(\d+)/.exec(query)![1]));
+    if (shown < 500) await expect(list(page).getByText(`${shown} videos displays`)).toBeAttached();
+    if ([90, 240, 390].includes(shown)) heaps.push([shown, await heap()]);
+  }
+  await expect(showMore).toHaveCount(0);
+  heaps.push([500, await heap()]);
+  expect(await pageRequests(app, 'archive.longreach.example')).toEqual(expected.slice(1));
+  // The last card is there once scrolled to.
+  const [oldest] = await videoNames(app, domain, 1, 499);
+  await page.mouse.wheel(0, 1_000_000);
+  await expect(list(page).getByText(oldest!, { exact: true }).last()).toBeVisible();
+  expect(app.consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+  // Figures for docs/reliability.md; the goal itself is the benchmark's (`npm run bench`).
+  const figures = `JS heap after a collection, by videos loaded (MB): ${heaps
+    .map(([loaded, mb]) => `${loaded}: ${mb}`)
+    .join(', ')}; cards in the page: ${await cards(page).count()}`;
+  test.info().annotations.push({ type: 'memory', description: figures });
+  console.log(figures);
 });
