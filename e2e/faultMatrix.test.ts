@@ -447,7 +447,8 @@ const rows: Row[] = [
   },
   {
     name: 'rate (like)',
-    failureShows: 'the counts and the held rating as they were, silently',
+    failureShows:
+      'the counts and the held rating as they were, silently; an answer of 200 is the rating done whatever its body holds, since the app reads nothing from it, so a wrong-typed member there works',
     match: { method: 'PUT', path: '/api/v1/videos/*/rate' },
     // The answer has no member the app reads: any success status is the rating done.
     exceptions: { 'member of the wrong type': 'normal' },
@@ -749,10 +750,7 @@ function renderSection(written: WrittenRow[]): string {
   const sorted = [...written].sort((a, b) => order.indexOf(a.name) - order.indexOf(b.name));
   const cellText = (row: WrittenRow, fault: FaultName): string => {
     const cell = row.cells.find((item) => item.fault === fault);
-    if (cell === undefined) return outcomeText['n/a'];
-    return cell.look === null
-      ? outcomeText[cell.outcome]
-      : `${outcomeText[cell.outcome]}: ${cell.look}`;
+    return cell === undefined ? outcomeText['n/a'] : (cell.look ?? outcomeText[cell.outcome]);
   };
   const table = [
     ['Request', ...faultNames],
@@ -770,6 +768,7 @@ function renderSection(written: WrittenRow[]): string {
   const shows = sorted.map((row) => `- **${row.name}**: ${row.failureShows}.`);
   return [
     sectionStart,
+    '',
     '## Fault matrix',
     '',
     'Checked by `e2e/faultMatrix.test.ts`, which writes this section. Signed in as alice on the demo',
@@ -780,7 +779,8 @@ function renderSection(written: WrittenRow[]): string {
     'and once the fault is cleared, the same steps from a fresh start work normally (the list through',
     'its "Try Again"). The bookmarks are checked in the drawer at the end of each row.',
     '',
-    '"failure shown": what the app shows when that request fails, below. "works": the app reads the',
+    '"failure shown": what the app shows when that request fails, below ("placeholder" and "failure',
+    'icon" name what the player showed). "works": the app reads the',
     'answer and goes on normally. "waits": after 1.5 s the request is still on its way and nothing',
     'failed; the cell is then cleared (a fresh start drops the waiting request). "—": does not apply',
     '(media have no JSON members). The 503 answers an HTML page as `text/html`; the 401 carries the',
@@ -796,6 +796,7 @@ function renderSection(written: WrittenRow[]): string {
     'What a failure shows:',
     '',
     ...shows,
+    '',
     sectionEnd,
   ].join('\n');
 }

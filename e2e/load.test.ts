@@ -82,6 +82,7 @@ test('ten cards tapped within a second: one player, the last video', async ({ ap
   });
   expect(tappedAt).toHaveLength(10);
   const took = tappedAt.at(-1)! - tappedAt[0]!;
+  test.info().annotations.push({ type: 'taps', description: `ten taps in ${Math.round(took)} ms` });
   expect(took).toBeLessThan(1000);
 
   await expect(page.getByTestId('videoScreen')).toBeVisible();
