@@ -128,7 +128,24 @@ export const test = base.extend<{ app: AppDriver }, WorkerFixtures>({
     await use(driver);
     if (tracing) await context.tracing.stop({ path: testInfo.outputPath('trace.zip') });
     await context.close();
+    await requestLogSettled(devserver);
   },
 });
+
+/**
+ * Waits until requests a closed page had already sent have reached the server, so that they are
+ * not counted in the next test's request log (the worker's server is shared by its tests).
+ */
+async function requestLogSettled(devserver: DevServer): Promise<void> {
+  const count = async () =>
+    ((await controlRequest(devserver, 'GET', '/requests')).json as unknown[]).length;
+  let last = await count();
+  for (let quiet = 0, round = 0; quiet < 2 && round < 20; round += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const now = await count();
+    quiet = now === last ? quiet + 1 : 0;
+    last = now;
+  }
+}
 
 export { expect } from '@playwright/test';

@@ -205,10 +205,12 @@ test.describe('rating a video', () => {
     await app.control('POST', '/tokens/expire', { host: demo.domain });
     await app.control('DELETE', '/requests');
 
-    await tapAndWait(app, items(app.page).like, 0);
+    // The tap takes two rate requests around the refresh: the counts move once it has landed.
+    await items(app.page).like.tap();
     await expect
       .poll(() => shownCounts(app.page))
       .toEqual({ likes: start.likes + 1, dislikes: start.dislikes });
+    await app.page.waitForTimeout(500);
     expect(await serverSide(app, demo, video)).toMatchObject({ rating: 'like' });
     const log = await requestLog(app);
     expect(log.filter((entry) => entry.path === '/api/v1/users/token')).toHaveLength(1);
@@ -272,8 +274,8 @@ test.describe('rating a video', () => {
     await expectIcons(app.page, 'outlined', 'filled');
     const start = await shownCounts(app.page);
 
-    await tapAndWait(app, items(app.page).like, 0);
-    await expect.poll(async () => (await ratingRequests(app)).length).toBe(4);
+    // Each tap may take two requests here: the counts move once the server has accepted it.
+    await items(app.page).like.tap();
     await expect
       .poll(() => shownCounts(app.page))
       .toEqual({ likes: start.likes + 1, dislikes: start.dislikes - 1 });
@@ -282,12 +284,14 @@ test.describe('rating a video', () => {
       dislikes: start.dislikes - 1,
       rating: 'like',
     });
-    await tapAndWait(app, items(app.page).like, 2);
+    await items(app.page).like.tap();
     await expect
       .poll(() => shownCounts(app.page))
       .toEqual({ ...start, dislikes: start.dislikes - 1 });
     expect(await serverSide(app, stillwater, video)).toMatchObject({ rating: 'none' });
 
+    // Anything sent twice would arrive within moments.
+    await app.page.waitForTimeout(500);
     const mine = `GET /api/v1/users/me/videos/${video.id}/rating`;
     const rate = `PUT /api/v1/videos/${video.id}/rate`;
     expect((await ratingRequests(app)).map((entry) => `${entry.method} ${entry.path}`)).toEqual([

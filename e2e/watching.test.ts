@@ -190,6 +190,7 @@ test.describe('watching on the demo server', () => {
     await page.getByTestId('playerTapArea').tap();
     await page.getByRole('button', { name: 'Full screen', exact: true }).tap();
     await expect(page.getByTestId('fullScreenPlayer')).toBeVisible();
+    await app.screenshot('full screen');
     const [video] = await videoElements(page);
     expect(video?.width).toBe(412);
     expect(await advancesOver(page, 800)).toBe(true);

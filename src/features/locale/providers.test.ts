@@ -26,6 +26,18 @@ describe('localeProvider', () => {
     expect([texts.showMoreVideo, texts.views]).toEqual([showMoreVideo, views]);
   });
 
+  it.each([
+    ['the empty text', ''],
+    ['a language with a country', 'fr-FR'],
+    ['markup', '<b>fr</b>'],
+    ['a word', 'français'],
+    ['a long text', 'fr'.repeat(5_000)],
+  ])('treats %s as no language: English, and the stored text kept', (_case, text) => {
+    const { store, container } = containerWith({ userCountry: text });
+    expect(container.read(localeProvider)).toBe('en');
+    expect(store.getString('userCountry')).toBe(text);
+  });
+
   it('writes a new locale back to "userCountry"', () => {
     const { store, container } = containerWith({ userCountry: 'en' });
     container.read(localeProvider);

@@ -1,4 +1,3 @@
-import { JsonReadError } from '@/shared/json';
 import type { ProviderContainer } from '@/shared/state';
 import { rejectionOf } from '@/shared/testing/rejectionOf';
 
@@ -86,18 +85,32 @@ describe('AuthService', () => {
     expect(await testbed.requests()).toEqual([]);
   });
 
-  it('fails with the decoding error of a record that cannot be read, sending nothing', async () => {
+  // A record that cannot be read counts as none: signed out, nothing sent, and the record kept
+  // for a build that can read it.
+  it.each([
+    ['not JSON', '{"access_token": "a", '],
+    ['JSON but no object', '["a", "r"]'],
+    ['without a key', JSON.stringify({ access_token: 'a', refresh_token: 'r' })],
+    [
+      'with a key that is not text',
+      JSON.stringify({
+        client_id: 'c',
+        client_secret: 's',
+        access_token: 42,
+        refresh_token: 'r',
+        token_type: 'Bearer',
+      }),
+    ],
+    ['deeply nested', '['.repeat(100_000) + ']'.repeat(100_000)],
+  ])('treats a record %s as none, sending nothing and keeping it', async (_case, text) => {
     const { container, a, current, service } = await onServerA(null);
-    await testbed.storeToken(container, a, { access_token: 'a', refresh_token: 'r' });
+    await testbed.storeToken(container, a, text);
     const item = current.getOrbivoInstanceItem();
-    for (const attempt of [
-      service.isLoggedIn(item),
-      service.getAccessToken(item),
-      service.refreshToken(current),
-    ]) {
-      expect(await rejectionOf(attempt, Error)).toBeInstanceOf(JsonReadError);
-    }
+    expect(await service.isLoggedIn(item)).toBe(false);
+    expect(await service.getAccessToken(item)).toBeNull();
+    expect(await service.refreshToken(current)).toBeNull();
     expect(await testbed.requests()).toEqual([]);
+    expect(await stored(container, a)).toBe(text);
   });
 
   it('merges concurrent refreshes of one server into one request', async () => {

@@ -18,7 +18,23 @@ function toRow(item: OrbivoInstanceItem): SqlValue[] {
   ];
 }
 
-function fromRow(row: SqlRow): OrbivoInstanceItem {
+// The range of instants a JavaScript date can hold.
+const latestMilliseconds = 8.64e15;
+
+/** The stored last access, or null when the column holds no instant (another type, out of range). */
+function lastAccessOf(value: SqlValue | undefined): IsoDateTime | null {
+  if (typeof value !== 'number' || !Number.isInteger(value)) return null;
+  if (Math.abs(value) > latestMilliseconds) return null;
+  return IsoDateTime.fromMilliseconds(value, false);
+}
+
+/**
+ * The record of a row, or null for a row whose last access is not an instant: such a row is left
+ * as it is, unread, so a later build that understands it still finds it.
+ */
+function fromRow(row: SqlRow): OrbivoInstanceItem | null {
+  const lastAccess = lastAccessOf(row.lastAccess);
+  if (lastAccess === null) return null;
   const text = (value: SqlValue | undefined): string | null =>
     typeof value === 'string' ? value : null;
   const item = new OrbivoInstanceItem({
@@ -28,7 +44,7 @@ function fromRow(row: SqlRow): OrbivoInstanceItem {
     bookmarked: row.bookmarked === 1,
   });
   item.id = Number(row.id);
-  item.lastAccess = IsoDateTime.fromMilliseconds(Number(row.lastAccess), false);
+  item.lastAccess = lastAccess;
   return item;
 }
 
@@ -58,10 +74,10 @@ export class OrbivoInstanceItemCollection {
     const rows = await this.database.query(
       `SELECT ${columns} FROM "OrbivoInstanceItem" WHERE "bookmarked" = 1 ORDER BY "id"`,
     );
-    return rows.map(fromRow);
+    return rows.map(fromRow).filter((item) => item !== null);
   }
 
-  /** The record whose domain is exactly `domain` (case-sensitive), or null. */
+  /** The record whose domain is exactly `domain` (case-sensitive), or null; an unreadable one is null. */
   async getByDomain(domain: string): Promise<OrbivoInstanceItem | null> {
     const [row] = await this.database.query(
       `SELECT ${columns} FROM "OrbivoInstanceItem" WHERE "domain" = ?`,

@@ -2,7 +2,6 @@ import { inspect } from 'node:util';
 
 import { AxiosError, isCancel, type AxiosResponse } from 'axios';
 
-import { JsonReadError } from '@/shared/json';
 import type { ProviderContainer } from '@/shared/state';
 import { rejectionOf } from '@/shared/testing/rejectionOf';
 
@@ -258,16 +257,29 @@ describe('the authenticated client', () => {
     expect(tokenRequests(await testbed.requests())).toHaveLength(0);
   });
 
-  it('rejects with a cancellation when the stored record cannot be read, sending nothing', async () => {
+  it('sends requests signed out while the stored record cannot be read, and keeps it', async () => {
     const { container, a, current, client } = await signedInOnA();
-    const secret = 'q9z';
-    await testbed.storeToken(container, a, `{"access_token": ${secret}`);
+    const broken = '{"access_token": "q9z"';
+    await testbed.storeToken(container, a, broken);
+
+    const response = await client().get(current.getApiBaseUrl('/videos'));
+    expect(response.config.headers.has('authorization')).toBe(false);
+    await testbed.addFault({ path: '/api/v1/videos', status: 401 });
+    expect(
+      (await rejectionOf(client().get(current.getApiBaseUrl('/videos')), AxiosError)).response
+        ?.status,
+    ).toBe(401);
+    expect(tokenRequests(await testbed.requests())).toEqual([]);
+    expect(await testbed.storedText(container, a)).toBe(broken);
+  });
+
+  it('rejects with a cancellation when the secure store cannot be read, sending nothing', async () => {
+    const { store, current, client } = await signedInOnA();
+    store.getItem = () => Promise.reject(new Error('The keystore is locked'));
 
     const error = await rejectionOf(client().get(current.getApiBaseUrl('/videos')), AxiosError);
     expect(isCancel(error)).toBe(true);
-    expect(error.cause).toBeInstanceOf(JsonReadError);
     expect(error.config?.url).toBe(current.getApiBaseUrl('/videos'));
-    expect(`${error.message} ${String(error)} ${String(error.cause)}`).not.toContain(secret);
     expect(await testbed.requests()).toEqual([]);
   });
 

@@ -138,6 +138,40 @@ describe('OrbivoInstanceService last access', () => {
   });
 });
 
+describe('OrbivoInstanceService with a row whose last access is not an instant', () => {
+  const broken = 'https://broken.example/';
+  const rawRow = async () =>
+    (await DatabaseService.openDB()).sql.query(
+      'SELECT "id", "lastAccess", typeof("lastAccess") AS "kind" FROM "OrbivoInstanceItem" WHERE "domain" = ?',
+      [broken],
+    );
+
+  // Each value as SQL, since a blob cannot travel as a parameter here.
+  it.each([
+    ['a text', "'yesterday'"],
+    ['a fraction', '1.5'],
+    ['a float beyond any date', '1e300'],
+    ['an integer beyond any date', '8640000000000001'],
+    ['a blob', "X'00'"],
+  ])('leaves out a row holding %s, and never rewrites it', async (_case, value) => {
+    await service.addInstanceToBookmarks(a, 'Demo', null);
+    await (
+      await DatabaseService.openDB()
+    ).sql.execute(
+      `INSERT INTO "OrbivoInstanceItem" ("bookmarked", "domain", "lastAccess", "name") VALUES (1, ?, ${value}, 'Broken')`,
+      [broken],
+    );
+    await service.addInstanceToBookmarks(b, 'Lumenfield', null);
+    const before = await rawRow();
+
+    expect((await service.getBookmarks()).map((item) => item.domain)).toEqual([a, b]);
+    expect(await service.getInstanceByDomain(broken)).toBeNull();
+    await service.updateLastAccessByDomain(broken);
+    expect(await rawRow()).toEqual(before);
+    expect(before).toHaveLength(1);
+  });
+});
+
 describe('OrbivoInstanceService watcher', () => {
   it('stays silent until a write, then fires once per write, whichever operation wrote', async () => {
     const changes = jest.fn();

@@ -5,6 +5,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { ImageErrorIcon } from '@/shared/icons';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
+import { isHttpsAddress } from '@/shared/utils/isHttpsAddress';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -13,14 +14,14 @@ const spinnerSize = 40;
 
 /**
  * An avatar's network image filling its frame, through the disk cache, with a spinner while it
- * loads and the error glyph when it cannot be loaded. Give it a `key` of the address so that a
- * new address starts loading afresh.
+ * loads and the error glyph when it cannot be loaded (or may not be: https only). Give it
+ * a `key` of the address so that a new address starts loading afresh.
  */
 export function AvatarImage({ uri }: { uri: string | null }) {
   const theme = useOrbivoTheme();
-  const [state, setState] = useState<LoadState>(uri === null ? 'failed' : 'loading');
+  const [state, setState] = useState<LoadState>(isHttpsAddress(uri) ? 'loading' : 'failed');
 
-  if (uri === null || state === 'failed') {
+  if (!isHttpsAddress(uri) || state === 'failed') {
     return (
       <ImageErrorIcon
         testID="avatar-image-error"

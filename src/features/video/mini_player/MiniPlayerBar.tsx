@@ -4,23 +4,14 @@ import { ProgressBar } from 'react-native-paper';
 
 import { VideoSurface } from '@/features/video/player/engine';
 import type { PlayerControlsController } from '@/features/video/player/PlayerControlsController';
+import { thumbnailAddress } from '@/features/video/thumbnailAddress';
 import type { Video } from '@/features/video/Video';
 import { VideoThumbnail } from '@/features/video/video_list/VideoThumbnail';
-import type { CurrentInstance } from '@/shared/orbivo_instance/CurrentInstance';
 import { currentOrbivoInstanceProvider } from '@/shared/orbivo_instance/providers';
 import { useWatch } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 
 import { PlayButton } from './PlayButton';
-
-function thumbnailAddress(video: Video, current: CurrentInstance): string | null {
-  if (video.thumbnailPath === null) return null;
-  try {
-    return new URL(video.thumbnailPath, current.domain).href;
-  } catch {
-    return null;
-  }
-}
 
 /**
  * The collapsed mini player: the thumbnail (the live picture once the player is set up), title

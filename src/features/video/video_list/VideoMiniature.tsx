@@ -4,10 +4,10 @@ import { Text } from 'react-native-paper';
 
 import { localeProvider } from '@/features/locale/providers';
 import { openVideo } from '@/features/video/openVideo';
+import { thumbnailAddress } from '@/features/video/thumbnailAddress';
 import type { VideoLight } from '@/features/video/VideoLight';
 import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
 import { MoreOptionsIcon } from '@/shared/icons';
-import type { CurrentInstance } from '@/shared/orbivo_instance/CurrentInstance';
 import { currentOrbivoInstanceProvider } from '@/shared/orbivo_instance/providers';
 import { useContainer, useWatch } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
@@ -29,16 +29,6 @@ export interface VideoMiniatureProps {
 const compactWidth = 200;
 const avatarSize = 50;
 const avatarOverlap = 30;
-
-/** The thumbnail's address on the current server; null when there is none or it does not parse. */
-function thumbnailAddress(video: VideoLight, current: CurrentInstance | null): string | null {
-  if (video.thumbnailPath === null || current === null) return null;
-  try {
-    return new URL(video.thumbnailPath, current.domain).href;
-  } catch {
-    return null;
-  }
-}
 
 /**
  * The card of one video in a list; a tap anywhere but on the more glyph opens the video. Kept

@@ -4,19 +4,20 @@ import { StyleSheet, View } from 'react-native';
 
 import { ImageErrorIcon } from '@/shared/icons';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
+import { isHttpsAddress } from '@/shared/utils/isHttpsAddress';
 
 /**
  * A video's picture through the disk cache, cropped to cover its frame: nothing while it loads,
- * the image-off glyph when there is no address or the download fails. Give it a `key` of the
- * address so that a new address starts afresh.
+ * the image-off glyph when there is no https address or the download fails. Give it a `key` of
+ * the address so that a new address starts afresh.
  */
 export function VideoThumbnail({ uri, height }: { uri: string | null; height: number }) {
   const theme = useOrbivoTheme();
-  const [failed, setFailed] = useState(uri === null);
+  const [failed, setFailed] = useState(!isHttpsAddress(uri));
   return (
     // Decorative: the card carries the video's name.
     <View aria-hidden style={[styles.frame, { height }]}>
-      {uri === null || failed ? (
+      {!isHttpsAddress(uri) || failed ? (
         <ImageErrorIcon
           testID="thumbnail-error"
           color={theme.iconTheme.color}

@@ -96,7 +96,8 @@ describe('useSignedInCheck', () => {
     const { select, store, changeTheme } = await renderProbe(record);
     await select();
     expect(await screen.findByText('signed in')).toBeTruthy();
-    await store.setItem(secureStoreKey(domain), '{"access_token": ');
+    // A record that cannot be read counts as none; a store that cannot be read fails the check.
+    store.getItem = () => Promise.reject(new Error('The keystore is locked'));
     await changeTheme();
     await act(async () => {});
     expect(screen.getByText('signed in')).toBeTruthy();
