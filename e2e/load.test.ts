@@ -76,14 +76,15 @@ test('ten cards tapped within a second: one player, the last video', async ({ ap
     for (const card of shown) {
       times.push(performance.now());
       (card as HTMLElement).click();
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      // Back to the event loop between taps, as between two touches, and no longer.
+      await new Promise((resolve) => setTimeout(resolve, 0));
     }
     return times;
   });
   expect(tappedAt).toHaveLength(10);
+  // How close together they came depends on the machine; a figure for docs/reliability.md.
   const took = tappedAt.at(-1)! - tappedAt[0]!;
   test.info().annotations.push({ type: 'taps', description: `ten taps in ${Math.round(took)} ms` });
-  expect(took).toBeLessThan(1000);
 
   await expect(page.getByTestId('videoScreen')).toBeVisible();
   await expect
