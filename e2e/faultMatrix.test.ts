@@ -122,12 +122,12 @@ function faultFor(row: Row, fault: FaultName, answers: Answers): FaultDefinition
 }
 
 /** What the app's rules make of the fault: a delay keeps it waiting, an answer it can read works. */
-function expectedOutcome(row: Row, fault: FaultName, answers: Answers): Outcome {
+function expectedOutcome(row: Row, fault: FaultName): Outcome {
   const exception = row.exceptions?.[fault];
   if (exception !== undefined) return exception;
-  if (fault === 'member of the wrong type' && answers.wrongType === undefined) return 'n/a';
+  if (fault === 'member of the wrong type' && row.media) return 'n/a';
   if (fault === '15 s delay') return 'waiting';
-  if (fault === '5 MB answer' && answers.wrongType !== undefined) return 'normal';
+  if (fault === '5 MB answer' && !row.media) return 'normal';
   return 'failure';
 }
 
@@ -691,7 +691,7 @@ for (const row of rows) {
 
     const cells: Cell[] = [];
     for (const [index, fault] of faultNames.entries()) {
-      const outcome = expectedOutcome(row, fault, answers);
+      const outcome = expectedOutcome(row, fault);
       if (outcome === 'n/a') {
         cells.push({ fault, outcome, look: null });
         continue;
