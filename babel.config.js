@@ -1,4 +1,10 @@
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const platform = api.caller((caller) => caller?.platform);
+  // On the web, worklets run as plain functions: their source strings for a UI thread (about a
+  // quarter of the start-up bundle) are left out.
+  const web = platform === 'web';
+  return {
+    presets: [['babel-preset-expo', web ? { web: { worklets: false } } : {}]],
+    plugins: web ? [['react-native-worklets/plugin', { omitNativeOnlyData: true }]] : [],
+  };
 };

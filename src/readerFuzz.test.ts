@@ -126,11 +126,6 @@ describe('hostile JSON', () => {
     ['a prototype member', '{"__proto__":{"path":"/a.png","name":"x","domain":"x"}}'],
     // A float sends the text down the decoder's other path.
     ['a prototype member beside a float', '{"__proto__":{"path":"/a.png","name":"x"},"n":1.0}'],
-  ])('%s fails every reader cleanly', (_case, text) => {
-    expect(readers.map((row) => escapeOf(row, text))).toEqual(readers.map(() => null));
-  });
-
-  it.failing.each([
     ['nested arrays holding a float', '['.repeat(10_000) + '1.0' + ']'.repeat(10_000)],
     [
       'nested objects holding a date',

@@ -1,0 +1,4 @@
+// Runs in Chromium: the decoding figures' timing, with the app's decoder and readers bundled in.
+import { decodingBench } from '../decodingRun';
+
+Object.assign(globalThis, { decodingBench });

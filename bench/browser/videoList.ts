@@ -1,0 +1,27 @@
+import type { Locator, Page } from '@playwright/test';
+
+/** The vertical list of the tab on screen. */
+export const shownList = (page: Page): Locator => page.getByRole('region', { name: 'Video list' });
+
+/** Scrolls the list down until `target` is shown; the list mounts far rows only when near. */
+export async function scrollTo(page: Page, target: Locator): Promise<void> {
+  await page.mouse.move(200, 500);
+  for (let attempt = 0; attempt < 120; attempt += 1) {
+    if (await target.isVisible()) return;
+    if ((await target.count()) > 0) {
+      await target.scrollIntoViewIfNeeded();
+    } else {
+      await page.mouse.wheel(0, 2000);
+      await page.waitForTimeout(250);
+    }
+  }
+  throw new Error(`Scrolled to the end without finding ${target.toString()}`);
+}
+
+/** Presses the list's "show more" and waits until its footer counts `count` videos. */
+export async function showMore(page: Page, count: number): Promise<void> {
+  const button = shownList(page).getByRole('button', { name: 'Show more video' });
+  await scrollTo(page, button);
+  await button.click();
+  await scrollTo(page, shownList(page).getByText(`${count} videos displays`, { exact: true }));
+}

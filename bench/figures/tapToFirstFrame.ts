@@ -1,0 +1,130 @@
+import { copyFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Browser, Page } from '@playwright/test';
+
+import type { DevServer } from '../../devserver/startDevServer';
+import { serveWeb } from '../../scripts/browser/serveWeb';
+import type { BenchOptions } from '../benchOptions';
+import { phoneContext } from '../browser/appSession';
+import { firstFrameProbe } from '../browser/firstFrameProbe';
+import { launchChromium } from '../browser/launchChromium';
+import { formatRatio, formatSpread, type FigureGroup } from '../results';
+import { spreadOf } from '../sideBySide';
+
+const goalRatio = 1.3;
+const bareHlsFile = 'bench-bare-hls.html';
+const timeout = 60_000;
+
+type Tap = { tapToFrameMs: number; recordRoundTripMs: number; stream: string | null };
+
+async function tapToFrame(page: Page): Promise<number> {
+  await page.waitForFunction(() => 'firstFramePainted' in window, null, { timeout });
+  return page.evaluate(() => {
+    const times = window as unknown as { firstFramePainted: number; tappedAt: number };
+    return times.firstFramePainted - times.tappedAt;
+  });
+}
+
+/** The app: open "Recently added", tap the first card, wait for the video's first frame. */
+async function appTap(browser: Browser, address: string): Promise<Tap> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: firstFrameProbe });
+    let stream: string | null = null;
+    page.on('request', (request) => {
+      if (stream === null && /\.m3u8(\?|$)/.test(request.url())) stream = request.url();
+    });
+    await page.goto(address);
+    await page.getByRole('tab', { name: 'Recently added', exact: true }).click({ timeout });
+    const list = page.getByRole('region', { name: 'Video list' });
+    await list.getByRole('button', { name: 'Video item', exact: true }).first().click({ timeout });
+    const tapToFrameMs = await tapToFrame(page);
+    const recordRoundTripMs = await page.evaluate(() => {
+      const record = performance
+        .getEntriesByType('resource')
+        .find((entry) => /\/api\/v1\/videos\/[0-9a-f-]{36}$/.test(new URL(entry.name).pathname));
+      return record === undefined ? 0 : record.duration;
+    });
+    return { tapToFrameMs, recordRoundTripMs, stream };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The floor: a bare page where a tap starts hls.js on the same stream. */
+async function bareTap(browser: Browser, address: string): Promise<number> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.addInitScript({ content: firstFrameProbe });
+    await page.goto(address);
+    await page.getByRole('button', { name: 'Play' }).click({ timeout });
+    return await tapToFrame(page);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * From the tap on a card to the video element's first frame, against a bare hls.js page playing
+ * the same stream from the same server.
+ */
+export async function tapToFirstFrameFigures(
+  server: DevServer,
+  webDir: string,
+  options: BenchOptions,
+): Promise<FigureGroup> {
+  const hlsScript = path.join(path.dirname(require.resolve('hls.js')), 'hls.min.js');
+  copyFileSync(hlsScript, path.join(webDir, 'bench-hls.min.js'));
+  copyFileSync(
+    path.join(__dirname, '..', 'browser', 'bareHls.html'),
+    path.join(webDir, bareHlsFile),
+  );
+  const web = await serveWeb(webDir);
+  const browser = await launchChromium(server, ['--autoplay-policy=no-user-gesture-required']);
+  const figure = 'Tap on a card to the first frame';
+  const goal = `≤ ${goalRatio}× + the video record's round trip`;
+  try {
+    const warmUp = await appTap(browser, `${web.url}/`).catch(() => null);
+    if (warmUp === null || warmUp.stream === null) {
+      return {
+        figures: [
+          { figure, app: 'no video played after a tap', floor: '—', ratio: '—', goal, pass: false },
+        ],
+      };
+    }
+    const floorAddress = `${web.url}/${bareHlsFile}?stream=${encodeURIComponent(warmUp.stream)}`;
+    const app: Tap[] = [];
+    const floor: number[] = [];
+    for (let round = 0; round < Math.max(2, Math.round(options.rounds / 3)); round += 1) {
+      if (round % 2 === 0) {
+        app.push(await appTap(browser, `${web.url}/`));
+        floor.push(await bareTap(browser, floorAddress));
+      } else {
+        floor.push(await bareTap(browser, floorAddress));
+        app.push(await appTap(browser, `${web.url}/`));
+      }
+    }
+    const appMs = spreadOf(app.map((tap) => tap.tapToFrameMs));
+    const floorMs = spreadOf(floor);
+    const roundTrip = spreadOf(app.map((tap) => tap.recordRoundTripMs)).median;
+    const ratios = spreadOf(app.map((tap, i) => tap.tapToFrameMs / (floor[i] as number)));
+    return {
+      figures: [
+        {
+          figure,
+          app: formatSpread(appMs, 'ms', 0),
+          floor: `bare hls.js page ${formatSpread(floorMs, 'ms', 0)}; record round trip ${roundTrip.toFixed(0)} ms`,
+          ratio: formatRatio(ratios),
+          goal,
+          pass: appMs.median <= goalRatio * floorMs.median + roundTrip,
+        },
+      ],
+    };
+  } finally {
+    await browser.close();
+    await web.close();
+  }
+}
