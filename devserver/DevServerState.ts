@@ -1,5 +1,5 @@
 import { Accounts } from './accounts/Accounts';
-import { currentReleaseHost, hostProfiles } from './catalogue/hostProfiles';
+import { currentReleaseHost, hostProfiles, largeCatalogueHost } from './catalogue/hostProfiles';
 import { loadMediaLibrary, type MediaLibrary } from './catalogue/mediaLibrary';
 import { Faults } from './faults/Faults';
 import { Ratings } from './ratings/Ratings';
@@ -31,8 +31,10 @@ export function createDevServerState(options: StateOptions): DevServerState {
     const site = buildSite(instance, profile, media);
     sites.set(site.host, site);
   });
-  const current = buildSite(currentReleaseHost.instance, currentReleaseHost.profile, media);
-  sites.set(current.host, current);
+  for (const extra of [currentReleaseHost, largeCatalogueHost]) {
+    const site = buildSite(extra.instance, extra.profile, media);
+    sites.set(site.host, site);
+  }
   return {
     sites,
     media,

@@ -109,3 +109,24 @@ export const currentReleaseHost: { instance: SuggestedInstance; profile: HostPro
     withPictures: false,
   },
 };
+
+/**
+ * A host of 500 videos, served besides the suggestions and reached by its address, for paging
+ * through a long catalogue to its end.
+ */
+export const largeCatalogueHost: { instance: SuggestedInstance; profile: HostProfile } = {
+  instance: {
+    domain: 'https://archive.longreach.example/',
+    name: 'Longreach Archive',
+    avatarUrl: null,
+  },
+  profile: {
+    release: 'classic',
+    videoCount: 500,
+    livePositions: [7],
+    remoteEvery: 6,
+    shortDescription: 'Twenty years of community recordings, all of them online.',
+    missingAboutKey: null,
+    withPictures: true,
+  },
+};

@@ -1,5 +1,5 @@
 import { suggestedInstances } from '../../src/routes/onboarding/suggestedInstances';
-import { currentReleaseHost } from '../catalogue/hostProfiles';
+import { currentReleaseHost, largeCatalogueHost } from '../catalogue/hostProfiles';
 import { controlRequest } from '../testing/controlRequest';
 import { devserverFixture } from '../testing/devserverFixture';
 import { requestHost } from '../testing/requestHost';
@@ -17,13 +17,14 @@ async function firstVideoId(): Promise<number> {
 }
 
 describe('GET /hosts', () => {
-  it('lists every suggested host in order, then the current-release host', async () => {
+  it('lists every suggested host in order, then the current-release and large-catalogue hosts', async () => {
     const { status, json } = await control('GET', '/hosts');
     expect(status).toBe(200);
     const hosts = json as { host: string; domain: string; release: string; clientId: string }[];
     expect(hosts.map((host) => [host.domain, host.release])).toEqual([
       ...suggestedInstances.map((instance) => [instance.domain, 'classic']),
       [currentReleaseHost.instance.domain, 'current'],
+      [largeCatalogueHost.instance.domain, 'classic'],
     ]);
     expect(hosts[0]).toMatchObject({ host: 'nightly.orbivo.example', users: ['alice', 'bob'] });
     const client = (await get(`${demo}/api/v1/oauth-clients/local`)).json() as {
@@ -79,6 +80,27 @@ describe('faults', () => {
     expect(() => answer.json()).toThrow(SyntaxError);
   });
 
+  it('answers a body of another type, such as a proxy page of several megabytes', async () => {
+    const page = `<html><body>${'x'.repeat(5 * 1024 * 1024)}</body></html>`;
+    await control('POST', '/faults', {
+      path: '/api/v1/videos',
+      status: 503,
+      body: page,
+      contentType: 'text/html',
+    });
+    const answer = await get(`${demo}/api/v1/videos`);
+    expect(answer.status).toBe(503);
+    expect(answer.headers['content-type']).toMatch(/^text\/html/);
+    expect(answer.text).toBe(page);
+  });
+
+  it('names the token in an injected 401, as for a bad bearer token', async () => {
+    await control('POST', '/faults', { path: '/api/v1/videos', status: 401 });
+    const answer = await get(`${demo}/api/v1/videos`);
+    expect(answer.status).toBe(401);
+    expect(answer.headers['www-authenticate']).toBe('Bearer realm="Orbivo", error="invalid_token"');
+  });
+
   it('drops the connection without an answer', async () => {
     await control('POST', '/faults', { path: '/api/v1/videos', drop: true, times: 1 });
     await expect(get(`${demo}/api/v1/videos`)).rejects.toMatchObject({ code: 'ECONNRESET' });
@@ -125,6 +147,7 @@ describe('faults', () => {
     ['a bad regular expression', { pathRegex: '(', status: 500 }],
     ['zero times', { path: '/a', status: 500, times: 0 }],
     ['an unknown key', { path: '/a', status: 500, hots: 'x' }],
+    ['a content type without a body', { path: '/a', status: 503, contentType: 'text/html' }],
   ])('refuses a fault with %s', async (_case, fault) => {
     const answer = await control('POST', '/faults', fault);
     expect(answer.status).toBe(400);

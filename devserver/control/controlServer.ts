@@ -23,7 +23,8 @@ function optionalText(body: Record<string, unknown>, name: string): string | und
 
 /** The control interface for tests: faults, the request log, tokens and reset. Loopback only. */
 export function buildControlServer(state: DevServerState): FastifyInstance {
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  // Fault bodies may stand for answers of several megabytes.
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 32 * 1024 * 1024 });
 
   const knownHost = (value: string | undefined): string => {
     const host = value === undefined ? null : hostName(value);

@@ -9,6 +9,8 @@ export type FaultAction = {
   delayMs?: number;
   /** Answer with this text as a JSON body, typically malformed. */
   body?: string;
+  /** The content type of `body` when it is not JSON ("text/html" for a proxy's error page). */
+  contentType?: string;
   /** Destroy the connection without answering. */
   drop?: boolean;
 };
@@ -62,6 +64,7 @@ export function parseFaultDefinition(input: unknown): FaultDefinition {
     'status',
     'delayMs',
     'body',
+    'contentType',
     'drop',
     'times',
   ];
@@ -77,6 +80,7 @@ export function parseFaultDefinition(input: unknown): FaultDefinition {
     status: optional(fields.status, 'status', isInteger, 'an integer'),
     delayMs: optional(fields.delayMs, 'delayMs', isInteger, 'an integer'),
     body: optional(fields.body, 'body', isString, 'a text'),
+    contentType: optional(fields.contentType, 'contentType', isString, 'a media type'),
     drop: optional(fields.drop, 'drop', isBoolean, 'a boolean'),
     times: optional(fields.times, 'times', isInteger, 'an integer'),
   };
@@ -85,6 +89,9 @@ export function parseFaultDefinition(input: unknown): FaultDefinition {
     if (host === null)
       throw new FaultDefinitionError(`"${definition.host}" is not a host name or server address`);
     definition.host = host;
+  }
+  if (definition.contentType !== undefined && definition.body === undefined) {
+    throw new FaultDefinitionError('"contentType" needs a "body"');
   }
   if ((definition.path === undefined) === (definition.pathRegex === undefined)) {
     throw new FaultDefinitionError('A fault needs exactly one of "path" and "pathRegex"');

@@ -81,10 +81,13 @@ export async function buildSiteServer(
     if (fault.body !== undefined)
       return reply
         .code(fault.status ?? 200)
-        .type(jsonType)
+        .type(fault.contentType ?? jsonType)
         .send(fault.body);
-    // A rate limit answer says when to come back, as the servers' limiter does.
+    // A rate limit answer says when to come back, as the servers' limiter does; a 401 names the
+    // token as the culprit, as for a bad bearer token.
     if (fault.status === 429) reply.header('retry-after', '10');
+    if (fault.status === 401)
+      reply.header('www-authenticate', `Bearer realm="Orbivo", error="invalid_token"`);
     if (fault.status !== undefined) return sendApiError(reply, fault.status, 'Injected fault');
   });
 
