@@ -39,7 +39,13 @@ async function appTap(browser: Browser, address: string): Promise<Tap> {
     await page.goto(address);
     await page.getByRole('tab', { name: 'Recently added', exact: true }).click({ timeout });
     const list = page.getByRole('region', { name: 'Video list' });
-    await list.getByRole('button', { name: 'Video item', exact: true }).first().click({ timeout });
+    const card = list.getByRole('button', { name: 'Video item', exact: true }).first();
+    await card.waitFor({ timeout });
+    // The tab's press was the first one: the clock starts at the card's.
+    await page.evaluate(() => {
+      delete (window as { tappedAt?: number }).tappedAt;
+    });
+    await card.click({ timeout });
     const tapToFrameMs = await tapToFrame(page);
     const recordRoundTripMs = await page.evaluate(() => {
       const record = performance

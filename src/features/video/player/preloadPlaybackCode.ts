@@ -1,0 +1,2 @@
+/** The native engine is in the bundle already: nothing to fetch ahead of playback. */
+export function preloadPlaybackCode(): void {}
