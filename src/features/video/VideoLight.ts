@@ -70,36 +70,14 @@ export function readVideoLightFields(json: JsonObject): VideoLightFields {
   };
 }
 
-/** One video of a list. */
-export class VideoLight implements VideoLightFields {
-  readonly id: number;
-  readonly uuid: string;
-  readonly name: string;
-  readonly thumbnailPath: string | null;
-  readonly account: Actor;
-  readonly channel: Actor;
-  readonly duration: number;
-  readonly publishedAt: IsoDateTime;
-  readonly views: number;
-  readonly viewers: number;
-  readonly likes: number;
-  readonly dislikes: number;
-  readonly isLive: boolean;
+// The fields come from VideoLightFields; the constructor sets each of them.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface VideoLight extends VideoLightFields {}
 
+/** One video of a list. */
+export class VideoLight {
   constructor(fields: VideoLightFields) {
-    this.id = fields.id;
-    this.uuid = fields.uuid;
-    this.name = fields.name;
-    this.thumbnailPath = fields.thumbnailPath;
-    this.account = fields.account;
-    this.channel = fields.channel;
-    this.duration = fields.duration;
-    this.publishedAt = fields.publishedAt;
-    this.views = fields.views;
-    this.viewers = fields.viewers;
-    this.likes = fields.likes;
-    this.dislikes = fields.dislikes;
-    this.isLive = fields.isLive;
+    Object.assign(this, fields);
   }
 
   static fromJson(json: JsonObject): VideoLight {
