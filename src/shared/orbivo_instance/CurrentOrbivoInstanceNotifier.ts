@@ -1,4 +1,5 @@
 import { StateNotifier } from '@/shared/state';
+import { LatestRequest } from '@/shared/utils/LatestRequest';
 import { runDetached } from '@/shared/utils/runDetached';
 
 import type { CurrentInstance } from './CurrentInstance';
@@ -7,8 +8,8 @@ import type { OrbivoInstanceService } from './OrbivoInstanceService';
 
 /** The current server: null until a first configuration has arrived, then never null again. */
 export class CurrentOrbivoInstanceNotifier extends StateNotifier<CurrentInstance | null> {
-  /** Counts the load requests; only the answer to the latest one may become the state. */
-  private requests = 0;
+  /** Only the answer to the latest load may become the state. */
+  private readonly loads = new LatestRequest();
 
   constructor(private readonly service: OrbivoInstanceService) {
     super(null);
@@ -30,9 +31,9 @@ export class CurrentOrbivoInstanceNotifier extends StateNotifier<CurrentInstance
    * later is dropped, so the state never shows a server other than the one picked last.
    */
   async fetchCurrentOrbivoInstance(item: OrbivoInstanceItem): Promise<void> {
-    const request = ++this.requests;
+    const request = this.loads.begin();
     if (this.state?.domain.href === item.domain) return;
     const current = await this.service.getInstanceInformation(item);
-    if (request === this.requests && this.mounted) this.state = current;
+    if (request.isLatest() && this.mounted) this.state = current;
   }
 }

@@ -12,6 +12,7 @@ import {
 } from '@/shared/orbivo_instance/providers';
 import { useContainer, useWatch } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
+import { LatestRequest } from '@/shared/utils/LatestRequest';
 import { runDetached } from '@/shared/utils/runDetached';
 
 import { DrawerInstanceItem } from './DrawerInstanceItem';
@@ -41,18 +42,17 @@ export function InstancesDrawer() {
 
   useEffect(() => {
     let disposed = false;
-    let latestRequest = 0;
+    const bookmarkRequests = new LatestRequest();
     let streamSubscription: ChangeSubscription | null = null;
     const loadBookmarks = () => {
-      const request = ++latestRequest;
+      const request = bookmarkRequests.begin();
       setAsyncInstances({ status: 'loading' });
       orbivoInstanceService.getBookmarks().then(
         (items) => {
-          if (!disposed && request === latestRequest) setAsyncInstances({ status: 'done', items });
+          if (!disposed && request.isLatest()) setAsyncInstances({ status: 'done', items });
         },
         (error: unknown) => {
-          if (!disposed && request === latestRequest)
-            setAsyncInstances({ status: 'failed', error });
+          if (!disposed && request.isLatest()) setAsyncInstances({ status: 'failed', error });
         },
       );
     };
