@@ -14,6 +14,18 @@ const testOnlyImports = [
   { group: ['better-sqlite3'], message: 'better-sqlite3 runs in Node tests only; use SqlDriver.' },
 ];
 
+const routesImport = {
+  group: ['@/routes', '@/routes/**', '**/routes/**'],
+  message: 'Shared code and features do not import the router.',
+};
+const upwardFromShared = [
+  routesImport,
+  {
+    group: ['@/features', '@/features/**', '**/features/**'],
+    message: 'Shared code does not import features; move what both need into src/shared.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -41,27 +53,19 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: testOnlyImports }] },
   },
   {
-    // Shared code and features sit below the router: they never import it.
-    files: [
-      'src/shared/**/*.ts',
-      'src/shared/**/*.tsx',
-      'src/features/**/*.ts',
-      'src/features/**/*.tsx',
-    ],
+    // Features sit below the router: they never import it.
+    files: ['src/features/**/*.ts', 'src/features/**/*.tsx'],
     ignores: testFiles,
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            ...testOnlyImports,
-            {
-              group: ['@/routes', '@/routes/**'],
-              message: 'Shared code and features do not import the router.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: [...testOnlyImports, routesImport] }],
+    },
+  },
+  {
+    // Shared code sits below the features and the router: it imports neither.
+    files: ['src/shared/**/*.ts', 'src/shared/**/*.tsx'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [...testOnlyImports, ...upwardFromShared] }],
     },
   },
   {
@@ -78,6 +82,7 @@ module.exports = defineConfig([
           ],
           patterns: [
             ...testOnlyImports,
+            ...upwardFromShared,
             {
               group: ['./react', '@/shared/state/react'],
               message: 'The core does not import its bindings.',

@@ -5,7 +5,7 @@ import { Faults } from './faults/Faults';
 import { Ratings } from './ratings/Ratings';
 import { RequestLog } from './requests/RequestLog';
 import { buildSite, type Site } from './sites/buildSite';
-import { suggestedInstances } from '../src/routes/onboarding/suggestedInstances';
+import { suggestedInstances } from '../src/features/instances/suggestedInstances';
 
 /** Everything the devserver holds; the control interface resets the changing parts. */
 export type DevServerState = {

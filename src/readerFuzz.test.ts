@@ -1,6 +1,3 @@
-import { Actor } from '@/features/account/models/Actor';
-import { ActorImage } from '@/features/account/models/ActorImage';
-import { actorImageShape, actorShape } from '@/features/account/models/testing/actorShapes';
 import {
   videoFileShape,
   videoStreamingPlaylistShape,
@@ -10,6 +7,9 @@ import { Video } from '@/features/video/Video';
 import { VideoFile } from '@/features/video/VideoFile';
 import { VideoLight } from '@/features/video/VideoLight';
 import { VideoStreamingPlaylist } from '@/features/video/VideoStreamingPlaylist';
+import { Actor } from '@/shared/account/Actor';
+import { ActorImage } from '@/shared/account/ActorImage';
+import { actorImageShape, actorShape } from '@/shared/account/testing/actorShapes';
 import { tokenDtoShape, tokenShape } from '@/shared/auth/testing/tokenShapes';
 import { Token } from '@/shared/auth/Token';
 import { TokenDTO } from '@/shared/auth/TokenDTO';

@@ -1,4 +1,4 @@
-import type { SuggestedInstance } from '../../src/routes/onboarding/suggestedInstances';
+import type { SuggestedInstance } from '../../src/features/instances/suggestedInstances';
 
 /**
  * Which server software a host runs. "classic" answers every request in the app's own shapes;

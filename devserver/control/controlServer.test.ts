@@ -1,4 +1,4 @@
-import { suggestedInstances } from '../../src/routes/onboarding/suggestedInstances';
+import { suggestedInstances } from '../../src/features/instances/suggestedInstances';
 import { currentReleaseHost, largeCatalogueHost } from '../catalogue/hostProfiles';
 import { controlRequest } from '../testing/controlRequest';
 import { devserverFixture } from '../testing/devserverFixture';

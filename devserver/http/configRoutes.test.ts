@@ -1,4 +1,4 @@
-import { suggestedInstances } from '../../src/routes/onboarding/suggestedInstances';
+import { suggestedInstances } from '../../src/features/instances/suggestedInstances';
 import { devserverFixture } from '../testing/devserverFixture';
 import { requestHost } from '../testing/requestHost';
 

@@ -1,4 +1,4 @@
-import type { SuggestedInstance } from '../../src/routes/onboarding/suggestedInstances';
+import type { SuggestedInstance } from '../../src/features/instances/suggestedInstances';
 import { aboutJson } from '../catalogue/aboutJson';
 import { buildCatalogue } from '../catalogue/buildCatalogue';
 import type { CataloguePicture, CatalogueVideo } from '../catalogue/catalogueTypes';

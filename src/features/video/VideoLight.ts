@@ -1,4 +1,4 @@
-import { Actor } from '@/features/account/models/Actor';
+import { Actor } from '@/shared/account/Actor';
 import {
   IsoDateTime,
   JsonReadError,

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { suggestedInstances } from '@/features/instances/suggestedInstances';
 import type { RecordingOrbivoInstanceService } from '@/features/instances/testing/RecordingOrbivoInstanceService';
 import { memoryContainer, selectCurrent, serve } from '@/features/instances/testing/testInstances';
 import { routerProvider } from '@/routes/providers';
 import { renderApp } from '@/routes/testing/renderApp';
 
-import { suggestedInstances } from './suggestedInstances';
 
 // The menu's and the navigators' animations run on the clock; the tests move the clock on.
 beforeEach(() => jest.useFakeTimers());

@@ -5,13 +5,13 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Menu, Text } from 'react-native-paper';
 
 import { pickInstance } from '@/features/instances/pickInstance';
+import { suggestedInstances } from '@/features/instances/suggestedInstances';
 import { routerProvider } from '@/routes/providers';
 import { OrbivoInstanceItem } from '@/shared/orbivo_instance/OrbivoInstanceItem';
 import { useContainer } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 import { runDetached } from '@/shared/utils/runDetached';
 
-import { suggestedInstances } from './suggestedInstances';
 
 /**
  * Where the user picks a server among the suggestions. Picking one bookmarks it, selects it,

@@ -1,4 +1,4 @@
-import { suggestedInstances } from '@/routes/onboarding/suggestedInstances';
+import { suggestedInstances } from '@/features/instances/suggestedInstances';
 import { createHttpClient } from '@/shared/network/createHttpClient';
 
 import { ConfigDatasource } from './ConfigDatasource';

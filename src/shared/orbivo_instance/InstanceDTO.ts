@@ -1,4 +1,4 @@
-import { readActorImages, type ActorImage } from '@/features/account/models/ActorImage';
+import { readActorImages, type ActorImage } from '@/shared/account/ActorImage';
 import {
   FieldRecord,
   elementString,

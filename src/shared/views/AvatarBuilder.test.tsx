@@ -2,7 +2,7 @@ import { configure, fireEvent, render, screen } from '@testing-library/react-nat
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { ActorImage } from '@/features/account/models/ActorImage';
+import { ActorImage } from '@/shared/account/ActorImage';
 import { OrbivoTheme } from '@/shared/themes/OrbivoTheme';
 
 import {

@@ -2,8 +2,8 @@ import type { ColorValue, TextStyle, ViewStyle } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { Actor } from '@/features/account/models/Actor';
-import type { ActorImage } from '@/features/account/models/ActorImage';
+import type { Actor } from '@/shared/account/Actor';
+import type { ActorImage } from '@/shared/account/ActorImage';
 import type { OrbivoInstanceItem } from '@/shared/orbivo_instance/OrbivoInstanceItem';
 import { orbivoFontFace } from '@/shared/themes/orbivoFonts';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';

@@ -1,5 +1,5 @@
 /** What the video summary reader accepts, for the property checks of readers (tests only). */
-import { actorShape } from '@/features/account/models/testing/actorShapes';
+import { actorShape } from '@/shared/account/testing/actorShapes';
 import type { Shape } from '@/shared/json/testing/answerShapes';
 
 export const videoLightMembers: readonly (readonly [string, Shape])[] = [

@@ -1,5 +1,5 @@
 /** What the server-configuration and server-record readers accept (tests only). */
-import { actorImageShape } from '@/features/account/models/testing/actorShapes';
+import { actorImageShape } from '@/shared/account/testing/actorShapes';
 import type { Shape } from '@/shared/json/testing/answerShapes';
 
 export const instanceShape: Shape = {
