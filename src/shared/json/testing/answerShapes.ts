@@ -1,21 +1,23 @@
 /**
  * Property checks for answer readers (tests only). A shape states what a reader accepts; answers
- * are generated valid, mutated (a member deleted, set to null, given another type, 12 made 12.0)
- * or random, and the reader must accept exactly the answers the shape allows, failing the others
- * with a JsonReadError that names the first bad member in reading order.
+ * are generated valid, mutated (a member deleted, set to null, given another type, 12 made 12.0,
+ * date-times moved to the edges of the calendar) or random, and the reader must accept exactly
+ * the answers the shape allows, failing the others with a JsonReadError that names the first bad
+ * member in reading order. The model judges date-times by its own rule, not by the app's parser.
  */
 import * as fc from 'fast-check';
 
 import { IsoDateTime } from '../IsoDateTime';
 import { JsonFloat } from '../JsonFloat';
 import { JsonReadError } from '../JsonReadError';
-import { parseIso8601 } from '../parseIso8601';
 import type { JsonObject } from '../readers';
 
 export type Shape =
   | 'string'
   | 'optionalString'
   | 'nullableString'
+  /** A string when it is one; any other value reads as absent and fails nothing. */
+  | 'lenientString'
   | 'integer'
   | 'truncated'
   | 'optionalTruncated'
@@ -31,6 +33,7 @@ export type Shape =
 
 const isOptional = (shape: Shape): boolean =>
   shape === 'optionalString' ||
+  shape === 'lenientString' ||
   shape === 'optionalTruncated' ||
   shape === 'optionalBoolean' ||
   (typeof shape === 'object' && 'optionalList' in shape);
@@ -57,6 +60,8 @@ function takes(shape: Exclude<Shape, object>, value: unknown): boolean {
       return typeof value === 'string';
     case 'nullableString':
       return typeof value === 'string' || value === null;
+    case 'lenientString':
+      return true;
     case 'integer':
       return typeof value === 'number' && Number.isInteger(value);
     case 'truncated':
@@ -66,11 +71,54 @@ function takes(shape: Exclude<Shape, object>, value: unknown): boolean {
     case 'optionalBoolean':
       return typeof value === 'boolean';
     case 'dateTime':
-      return typeof value === 'string' && parseIso8601(value) !== null;
+      return typeof value === 'string' && isDateTimeText(value);
     case 'anything':
       return value !== undefined;
   }
 }
+
+const dateTimeRule =
+  /^(\d{4})-(\d\d)-(\d\d)(?:T(\d\d):(\d\d)(?::(\d\d)(?:\.\d+)?)?)?(?:Z|[+-]\d\d:\d\d)?$/;
+
+/**
+ * The model's own rule for date-times, apart from the app's parser so that the checks can catch
+ * that parser's faults: YYYY-MM-DD, optionally THH:MM[:SS[.fraction]], optionally Z or ±HH:MM,
+ * naming a day of the calendar and a time of the day.
+ */
+export function isDateTimeText(text: string): boolean {
+  const match = dateTimeRule.exec(text);
+  if (match === null) return false;
+  const [year, month, day, hour, minute, second] = match.slice(1, 7).map((n) => Number(n ?? 0)) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
+  const isDay = date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  return isDay && hour < 24 && minute < 60 && second < 60;
+}
+
+/** Date-time texts next to the edges of the calendar and the clock, valid and not. */
+export const nearMissDateTimes: readonly (readonly [text: string, valid: boolean])[] = [
+  ['2024-02-29T00:00:00Z', true],
+  ['2023-02-29T00:00:00Z', false],
+  ['2000-02-29T12:00:00Z', true],
+  ['1900-02-29T12:00:00Z', false],
+  ['2024-04-31T12:00:00Z', false],
+  ['2024-00-10T12:00:00Z', false],
+  ['2024-12-31T23:59:59.999+05:30', true],
+  ['2024-03-05T10:60:00Z', false],
+  ['2024-03-05T10:20:60Z', false],
+  ['2024-03-05T24:30:00Z', false],
+  ['2024-03-05T10:20:30', true],
+  ['2024-03-05', true],
+  ['2024-3-05T10:20:30Z', false],
+  ['2024-03-05T10:20:30Zjunk', false],
+];
 
 const join = (path: string, key: string | number): string =>
   typeof key === 'number' ? `${path}[${key}]` : path === '' ? key : `${path}.${key}`;
@@ -125,6 +173,8 @@ export function validAnswer(shape: Shape): fc.Arbitrary<unknown> {
     case 'optionalString':
     case 'nullableString':
       return fc.option(fc.string({ maxLength: 8 }));
+    case 'lenientString':
+      return fc.oneof(validAnswer('optionalString'), fc.constantFrom(...otherValues));
     case 'integer':
       return fc.integer();
     case 'truncated':
@@ -213,6 +263,20 @@ export function mutatedAnswer(shape: Shape): fc.Arbitrary<unknown> {
     });
 }
 
+/** A valid answer whose date-times are moved to edges of the calendar and the clock. */
+function dateEdgeAnswer(shape: Shape): fc.Arbitrary<unknown> {
+  return fc.tuple(validAnswer(shape), fc.nat()).map(([valid, seed]) => {
+    const answer = copy(valid);
+    slotsOf(answer).forEach(({ container, key }, index) => {
+      const record = container as Record<string | number, unknown>;
+      const current = record[key];
+      if (typeof current !== 'string' || !isDateTimeText(current)) return;
+      record[key] = nearMissDateTimes[(seed + index) % nearMissDateTimes.length]?.[0];
+    });
+    return answer;
+  });
+}
+
 /** An object holding the shape's keys (some missing) with valid or arbitrary values. */
 function randomAnswer(shape: Shape): fc.Arbitrary<unknown> {
   const anything = fc.oneof(fc.jsonValue({ maxDepth: 2 }), fc.constantFrom(...otherValues));
@@ -236,7 +300,9 @@ export function expectReaderToFollow<T>(
 ): void {
   fc.assert(
     fc.property(
-      fc.oneof(validAnswer(shape), mutatedAnswer(shape), randomAnswer(shape)).filter(isJsonObject),
+      fc
+        .oneof(validAnswer(shape), mutatedAnswer(shape), dateEdgeAnswer(shape), randomAnswer(shape))
+        .filter(isJsonObject),
       (answer) => {
         const problem = firstProblem(shape, answer);
         let record: T;
