@@ -110,7 +110,7 @@ describe('Actor', () => {
     const actor = Actor.fromJson({ ...answer(), avatars: [avatar('/a.png')] });
     expect(String(actor)).toBe(
       'Actor(id: 12, url: https://example.org/accounts/ann, name: ann, host: example.org, ' +
-        'displayName: Ann, avatars: [ActorImage(width: 48, path: /a.png, url: null, fileUrl: null, ' +
+        'displayName: Ann, avatars: [ActorImage(width: 48, path: /a.png, url: null, ' +
         'createdAt: 2024-03-05T10:20:30.123Z, updatedAt: 2024-03-05T10:20:30.123Z)])',
     );
   });

@@ -44,7 +44,6 @@ describe('ActorImage', () => {
     ['path', { path: 12 }],
     ['width', { width: '48' }],
     ['url', { url: 12 }],
-    ['fileUrl', { fileUrl: false }],
   ])('refuses a bad %s', (member, change) => {
     const error = readFailure(() => ActorImage.fromJson({ ...answer(), ...change }));
     expect(error.path).toBe(member);
@@ -69,6 +68,16 @@ describe('ActorImage', () => {
       'https://bucket.example/a.png',
     ],
     ['a path that is no address', { path: '//[::1' }, null],
+    [
+      'a path and a mistyped fileUrl',
+      { path: '/a.png', fileUrl: false },
+      'https://videos.example/a.png',
+    ],
+    [
+      'a path and a fileUrl object',
+      { path: '/a.png', fileUrl: { href: 'x' } },
+      'https://videos.example/a.png',
+    ],
   ])(
     'reads a picture with %s, drawn from its address on the server shown',
     (_case, change, address) => {
@@ -82,6 +91,7 @@ describe('ActorImage', () => {
     ['no path and an http fileUrl', { path: null, fileUrl: 'http://bucket.example/a.png' }],
     ['no path and a relative fileUrl', { path: null, fileUrl: '/a.png' }],
     ['no path and a fileUrl that is no address', { path: null, fileUrl: 'https://a b/c.png' }],
+    ['no path and a mistyped fileUrl', { path: null, fileUrl: 12 }],
   ])('has nothing to draw with %s: skipped in lists, refused alone', (_case, change) => {
     const picture = { ...answer(), ...change };
     expect(ActorImage.readDrawable(picture)).toBeNull();
@@ -123,12 +133,19 @@ describe('ActorImage', () => {
     expect(image.equals(answer())).toBe(false);
   });
 
-  it('has the text form of its fields', () => {
+  it('has the text form of its fields, the fileUrl read but not shown', () => {
     const at = IsoDateTime.fromMilliseconds(Date.UTC(2024, 0, 1), true);
-    expect(String(new ActorImage(null, '/a.png', null, 'https://b.example/a.png', at, at))).toBe(
-      'ActorImage(width: null, path: /a.png, url: null, fileUrl: https://b.example/a.png, ' +
+    const image = new ActorImage(7, '/a.png', null, 'https://b.example/a.png', at, at);
+    expect(String(image)).toBe(
+      'ActorImage(width: 7, path: /a.png, url: null, ' +
         'createdAt: 2024-01-01T00:00:00.000Z, updatedAt: 2024-01-01T00:00:00.000Z)',
     );
+    expect(image.fileUrl).toBe('https://b.example/a.png');
+  });
+
+  it('reads a mistyped fileUrl as absent and keeps the picture by its path', () => {
+    const image = ActorImage.fromJson({ ...answer(), fileUrl: ['https://bucket.example/a.png'] });
+    expect([image.path, image.fileUrl]).toEqual(['/lazy-static/avatars/a.png', null]);
   });
 
   it('accepts only valid answers and fails others on the first bad member', () => {

@@ -40,13 +40,17 @@ export class ActorImage extends FieldRecord {
     super();
   }
 
-  /** The picture, or null when it has no address to draw it from (no path, no https fileUrl). */
+  /**
+   * The picture, or null when it has no address to draw it from (no path, no https fileUrl). A
+   * fileUrl that is no string counts as absent: the picture may still have its path.
+   */
   static readDrawable(json: JsonObject): ActorImage | null {
+    const fileUrl = json.fileUrl;
     const image = new ActorImage(
       readOptionalTruncatedInteger(json, 'width'),
       readOptionalString(json, 'path'),
       readOptionalString(json, 'url'),
-      readOptionalString(json, 'fileUrl'),
+      typeof fileUrl === 'string' ? fileUrl : null,
       readIsoDateTime(json, 'createdAt'),
       readIsoDateTime(json, 'updatedAt'),
     );
@@ -90,11 +94,11 @@ export class ActorImage extends FieldRecord {
     return [this.width, this.path, this.url, this.fileUrl, this.createdAt, this.updatedAt];
   }
 
+  /** The record's own text form, without fileUrl: the app's log lines show pictures this way. */
   override toString(): string {
     return (
       `ActorImage(width: ${fieldText(this.width)}, path: ${fieldText(this.path)}, ` +
-      `url: ${fieldText(this.url)}, fileUrl: ${fieldText(this.fileUrl)}, ` +
-      `createdAt: ${this.createdAt}, updatedAt: ${this.updatedAt})`
+      `url: ${fieldText(this.url)}, createdAt: ${this.createdAt}, updatedAt: ${this.updatedAt})`
     );
   }
 }

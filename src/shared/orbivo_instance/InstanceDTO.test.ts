@@ -144,7 +144,7 @@ describe('InstanceDTO', () => {
         'hardwareInformation: 4 vCPU, creationReason: For the community., ' +
         'moderationInformation: Reviewed daily., administrator: An association., ' +
         'maintenanceLifetime: Until 2027., businessModel: Donations., languages: [en, fr], ' +
-        'categories: [1, 2, 13], banners: [ActorImage(width: 120, path: /b.jpg, url: null, fileUrl: null, ' +
+        'categories: [1, 2, 13], banners: [ActorImage(width: 120, path: /b.jpg, url: null, ' +
         'createdAt: 2024-03-05T10:20:30.000Z, updatedAt: 2024-03-05T10:20:30.000Z)], avatars: [])',
     );
   });

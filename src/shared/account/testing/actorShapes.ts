@@ -6,7 +6,7 @@ export const actorImageShape: Shape = {
     ['width', 'optionalTruncated'],
     ['path', 'optionalString'],
     ['url', 'optionalString'],
-    ['fileUrl', 'optionalString'],
+    ['fileUrl', 'lenientString'],
     ['createdAt', 'dateTime'],
     ['updatedAt', 'dateTime'],
   ],
