@@ -9,16 +9,8 @@ import {
   readOptionalTruncatedInteger,
   type JsonObject,
 } from '@/shared/json';
+import { isHttpsAddress } from '@/shared/utils/isHttpsAddress';
 import { resolveAddress } from '@/shared/utils/resolveAddress';
-
-function isHttpsAddress(text: string | null): boolean {
-  if (text === null) return false;
-  try {
-    return new URL(text).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
 
 /**
  * One avatar or banner picture of an account, a channel or a server. Servers that keep their

@@ -17,11 +17,15 @@ export class SharedUtility {
     return this.preferences.setString(selectedOrbivoInstanceKey, text);
   }
 
-  /** The stored language code of the interface, or null when none was stored. */
+  /**
+   * The stored language code of the interface ("en", "fr"), or null when none was stored. The
+   * accessor and its key keep their "country" names so that stored preferences stay readable.
+   */
   userCountryCode(): string | null {
     return this.preferences.getString(userCountryKey);
   }
 
+  /** Stores the interface's language code. */
   setUserCountryCode(text: string): Promise<void> {
     return this.preferences.setString(userCountryKey, text);
   }
