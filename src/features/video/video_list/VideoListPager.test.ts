@@ -152,6 +152,21 @@ describe('VideoListPager', () => {
     expect(pager.value.displayedCount).toBe(10);
   });
 
+  it('loads the next page on a press before the display has drawn the end of the list', async () => {
+    const { pager, requests, answer } = pagerOf();
+    pager.controller.displayShown();
+    await answer();
+    pager.showMore();
+    expect(requests[1]?.query).toMatchObject({ count: 20, start: 10 });
+    await answer();
+    // The 20 new cards are not drawn yet: the display has asked for nothing since.
+    pager.showMore();
+    expect(requests[2]?.query).toMatchObject({ count: 30, start: 30 });
+    expect(pager.value.isLoadingMore).toBe(true);
+    await answer();
+    expect(pager.value).toMatchObject({ isLoadingMore: false, displayedCount: 60 });
+  });
+
   it('never asks a page twice while it loads, nor one already in the list', async () => {
     const { pager, requests, answer, scrollToEnd } = pagerOf();
     pager.controller.displayShown();

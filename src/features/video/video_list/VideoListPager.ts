@@ -30,13 +30,11 @@ export function pageSize(key: number): number {
 
 /**
  * The state of one video list: the first page loads by itself, every later one only after a
- * press of the show-more button; requests the display makes while scrolling are noted and load
- * nothing. A page that answers after a refresh or a release is dropped, its request aborted, and
+ * press of the show-more button; requests the display makes while scrolling load nothing. A page that answers after a refresh or a release is dropped, its request aborted, and
  * a page already loading or already in the list is never asked for twice.
  */
 export class VideoListPager {
   readonly controller = new PagingController<number, VideoLight>(0);
-  private pageKey: number | null = null;
   private isLoadingMore = false;
   private displayedCount = 0;
   /** After a refresh every page comes from the server, never from another list's answer. */
@@ -52,7 +50,6 @@ export class VideoListPager {
   ) {
     this.snapshot = this.makeSnapshot();
     this.controller.addPageRequestListener((key) => {
-      this.pageKey = key;
       if (key === 0 || this.isLoadingMore) this.load(key);
     });
     this.controller.subscribe(() => this.publish());
@@ -67,12 +64,18 @@ export class VideoListPager {
     return () => this.listeners.delete(listener);
   }
 
-  /** The footer's button: loads the page the display asked for last. */
+  /**
+   * The footer's button: loads the list's next page. Not the page the display asked for last:
+   * the display asks only once it draws the cards near the end, and a press can come before
+   * (a screen reader's, or one right after a long page arrived), which would leave the spinner
+   * turning with nothing under way.
+   */
   showMore(): void {
-    if (this.pageKey === null) return;
+    const key = this.controller.value.nextKey;
+    if (key === null) return;
     this.isLoadingMore = true;
     this.publish();
-    this.controller.notifyPageRequestListeners(this.pageKey);
+    this.controller.notifyPageRequestListeners(key);
   }
 
   /** Empties the list and starts again from the first page; does not wait for it. */
