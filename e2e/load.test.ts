@@ -115,7 +115,9 @@ test('show more pressed ten times quickly: each page asked once', async ({ app }
       await new Promise((resolve) => setTimeout(resolve, 60));
     }
   });
-  await page.waitForTimeout(1500);
+  // Finished, not stuck: no page under way any more, whatever the footer's count says.
+  const progress = list(page).getByTestId('show-more-progress');
+  await expect(progress).toHaveCount(0);
   const sent = await pageRequests(app, 'nightly.orbivo.example');
   expect(new Set(sent).size).toBe(sent.length);
   expect(sent.length).toBeGreaterThan(0);
@@ -124,8 +126,10 @@ test('show more pressed ten times quickly: each page asked once', async ({ app }
     (sum, query) => sum + Number(/count=(\d+)/.exec(query)![1]),
     0,
   );
-  if (loaded < 97) await expect(list(page).getByText(`${loaded} videos displays`)).toBeAttached();
-  else await expect(list(page).getByRole('button', { name: 'Show more video' })).toHaveCount(0);
+  if (loaded < 97) {
+    await expect(list(page).getByText(`${loaded} videos displays`)).toBeVisible();
+    await expect(button).toBeVisible();
+  } else await expect(button).toHaveCount(0);
 });
 
 test('twenty server switches in a row from the drawer: the last wins, each server stored once', async ({
