@@ -18,13 +18,9 @@ import { switchInstance } from './switchInstance';
 import { controlRequest } from '../../../devserver/testing/controlRequest';
 import { devserverFixture } from '../../../devserver/testing/devserverFixture';
 
-// The phone's SQLite engine is substituted by SQLite in Node; everything above the driver is the app's.
-jest.mock('@/shared/database/openSqlDriver', () => {
-  const { BetterSqliteDriver } = jest.requireActual<
-    typeof import('@/shared/database/testing/BetterSqliteDriver')
-  >('@/shared/database/testing/BetterSqliteDriver');
-  return { openSqlDriver: async () => new BetterSqliteDriver(':memory:') };
-});
+jest.mock('@/shared/database/openSqlDriver', () =>
+  jest.requireActual('@/shared/database/testing/memoryOpenSqlDriver'),
+);
 
 const devserver = devserverFixture();
 const a = 'https://demo.orbivo.example/';

@@ -10,13 +10,9 @@ import type { OrbivoInstanceService } from './OrbivoInstanceService';
 import { orbivoInstanceServiceProvider } from './providers';
 import { devserverFixture } from '../../../devserver/testing/devserverFixture';
 
-// The phone's SQLite engine is substituted by SQLite in Node; everything above the driver is the app's.
-jest.mock('@/shared/database/openSqlDriver', () => {
-  const { BetterSqliteDriver } = jest.requireActual<
-    typeof import('@/shared/database/testing/BetterSqliteDriver')
-  >('@/shared/database/testing/BetterSqliteDriver');
-  return { openSqlDriver: async () => new BetterSqliteDriver(':memory:') };
-});
+jest.mock('@/shared/database/openSqlDriver', () =>
+  jest.requireActual('@/shared/database/testing/memoryOpenSqlDriver'),
+);
 
 const devserver = devserverFixture();
 
