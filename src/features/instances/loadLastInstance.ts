@@ -5,8 +5,9 @@ import {
 import type { ProviderContainer } from '@/shared/state';
 
 /**
- * Restores the server selected in an earlier run: starts loading its configuration. Without a
- * selected server it does nothing, and the current server stays unknown.
+ * Restores the server selected in an earlier run: starts loading its configuration and returns
+ * before it has arrived. Without a selected server it does nothing, and the current server stays
+ * unknown.
  */
 export async function loadLastInstance(container: ProviderContainer): Promise<void> {
   const item = container.read(orbivoInstanceServiceProvider).getSelectedInstance();
