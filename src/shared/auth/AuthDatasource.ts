@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import type { CurrentInstance } from '@/shared/orbivo_instance/CurrentInstance';
 
+import { RefreshRefusedError, refusesRefreshToken } from './RefreshRefusedError';
 import { Token } from './Token';
 import { TokenDTO } from './TokenDTO';
 
@@ -12,7 +13,10 @@ export class AuthDatasource {
     readonly client: AxiosInstance,
   ) {}
 
-  /** Trades the stored token's refresh token for new tokens; the client credentials carry over. */
+  /**
+   * Trades the stored token's refresh token for new tokens; the client credentials carry over.
+   * Fails with `RefreshRefusedError` when the server refuses the refresh token itself.
+   */
   async refreshToken(token: Token): Promise<Token> {
     if (this.currentInstance === null) throw new Error('Selected instance is null');
     const form = new URLSearchParams([
@@ -30,6 +34,7 @@ export class AuthDatasource {
       );
       answer = response.data;
     } catch (error) {
+      if (refusesRefreshToken(error)) throw new RefreshRefusedError(String(error));
       throw new Error(String(error));
     }
     const dto = TokenDTO.fromJson(answer);

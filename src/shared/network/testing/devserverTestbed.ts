@@ -53,8 +53,11 @@ export function orbivoTestbed() {
       return `https://${host}/`;
     },
 
-    newContainer(): { container: ProviderContainer; store: MemoryDeviceSecureStore } {
-      const store = new MemoryDeviceSecureStore();
+    /** A container of a fresh start; `store` carries the secure store over from an earlier one. */
+    newContainer(store = new MemoryDeviceSecureStore()): {
+      container: ProviderContainer;
+      store: MemoryDeviceSecureStore;
+    } {
       const container = new ProviderContainer({
         overrides: [
           sharedPreferencesProvider.overrideWithValue(new MemoryPreferenceStore()),
