@@ -13,6 +13,11 @@ export type FaultAction = {
   contentType?: string;
   /** Destroy the connection without answering. */
   drop?: boolean;
+  /**
+   * Keep the connection open and go silent: "head" sends nothing at all, "body" sends the
+   * status, the headers and the start of the body. As a stalled mobile connection does.
+   */
+  stall?: 'head' | 'body';
 };
 
 export type FaultDefinition = FaultAction & {
@@ -50,6 +55,7 @@ function optional<T>(
 const isString = (value: unknown): value is string => typeof value === 'string';
 const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
 const isInteger = (value: unknown): value is number => Number.isInteger(value);
+const isStall = (value: unknown): value is 'head' | 'body' => value === 'head' || value === 'body';
 
 export function parseFaultDefinition(input: unknown): FaultDefinition {
   if (typeof input !== 'object' || input === null || Array.isArray(input)) {
@@ -66,6 +72,7 @@ export function parseFaultDefinition(input: unknown): FaultDefinition {
     'body',
     'contentType',
     'drop',
+    'stall',
     'times',
   ];
   const unknown = Object.keys(fields).filter((key) => !known.includes(key));
@@ -82,6 +89,7 @@ export function parseFaultDefinition(input: unknown): FaultDefinition {
     body: optional(fields.body, 'body', isString, 'a text'),
     contentType: optional(fields.contentType, 'contentType', isString, 'a media type'),
     drop: optional(fields.drop, 'drop', isBoolean, 'a boolean'),
+    stall: optional(fields.stall, 'stall', isStall, '"head" or "body"'),
     times: optional(fields.times, 'times', isInteger, 'an integer'),
   };
   if (definition.host !== undefined) {
@@ -116,10 +124,11 @@ export function parseFaultDefinition(input: unknown): FaultDefinition {
     definition.status === undefined &&
     definition.delayMs === undefined &&
     definition.body === undefined &&
-    !definition.drop
+    !definition.drop &&
+    definition.stall === undefined
   ) {
     throw new FaultDefinitionError(
-      'A fault needs at least one of "status", "delayMs", "body", "drop"',
+      'A fault needs at least one of "status", "delayMs", "body", "drop", "stall"',
     );
   }
   return Object.fromEntries(

@@ -78,6 +78,19 @@ export async function buildSiteServer(
       request.raw.socket.destroy();
       return reply;
     }
+    if (fault.stall !== undefined) {
+      reply.hijack();
+      if (fault.stall === 'body') {
+        // The headers set so far (CORS) go out, so that a browser gets to read the stalled body.
+        reply.raw.writeHead(fault.status ?? 200, {
+          ...reply.getHeaders(),
+          'content-type': jsonType,
+          'content-length': '4096',
+        });
+        reply.raw.write('{"total": 30, "data": [');
+      }
+      return reply;
+    }
     if (fault.body !== undefined)
       return reply
         .code(fault.status ?? 200)
