@@ -82,8 +82,11 @@ export async function buildSiteServer(
       reply.hijack();
       if (fault.stall === 'body') {
         // The headers set so far (CORS) go out, so that a browser gets to read the stalled body.
+        const headers = Object.entries(reply.getHeaders()).filter(
+          (header): header is [string, string | number | string[]] => header[1] !== undefined,
+        );
         reply.raw.writeHead(fault.status ?? 200, {
-          ...reply.getHeaders(),
+          ...Object.fromEntries(headers),
           'content-type': jsonType,
           'content-length': '4096',
         });
