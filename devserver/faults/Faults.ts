@@ -11,6 +11,8 @@ export type FaultAction = {
   body?: string;
   /** The content type of `body` when it is not JSON ("text/html" for a proxy's error page). */
   contentType?: string;
+  /** With a 3xx `status`, the address the answer redirects to. */
+  location?: string;
   /** Destroy the connection without answering. */
   drop?: boolean;
   /**
@@ -71,6 +73,7 @@ export function parseFaultDefinition(input: unknown): FaultDefinition {
     'delayMs',
     'body',
     'contentType',
+    'location',
     'drop',
     'stall',
     'times',
@@ -88,6 +91,7 @@ export function parseFaultDefinition(input: unknown): FaultDefinition {
     delayMs: optional(fields.delayMs, 'delayMs', isInteger, 'an integer'),
     body: optional(fields.body, 'body', isString, 'a text'),
     contentType: optional(fields.contentType, 'contentType', isString, 'a media type'),
+    location: optional(fields.location, 'location', isString, 'an address'),
     drop: optional(fields.drop, 'drop', isBoolean, 'a boolean'),
     stall: optional(fields.stall, 'stall', isStall, '"head" or "body"'),
     times: optional(fields.times, 'times', isInteger, 'an integer'),
@@ -97,6 +101,9 @@ export function parseFaultDefinition(input: unknown): FaultDefinition {
     if (host === null)
       throw new FaultDefinitionError(`"${definition.host}" is not a host name or server address`);
     definition.host = host;
+  }
+  if (definition.location !== undefined && !/^3\d\d$/.test(String(definition.status))) {
+    throw new FaultDefinitionError('"location" needs a 3xx "status"');
   }
   if (definition.contentType !== undefined && definition.body === undefined) {
     throw new FaultDefinitionError('"contentType" needs a "body"');

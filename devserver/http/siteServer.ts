@@ -102,6 +102,7 @@ export async function buildSiteServer(
     // A rate limit answer says when to come back, as the servers' limiter does; a 401 names the
     // token as the culprit, as for a bad bearer token.
     if (fault.status === 429) reply.header('retry-after', '10');
+    if (fault.location !== undefined) reply.header('location', fault.location);
     if (fault.status === 401)
       reply.header('www-authenticate', `Bearer realm="Orbivo", error="invalid_token"`);
     if (fault.status !== undefined) return sendApiError(reply, fault.status, 'Injected fault');

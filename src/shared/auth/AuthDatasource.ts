@@ -30,7 +30,8 @@ export class AuthDatasource {
       const response = await this.client.post<unknown>(
         this.currentInstance.getApiBaseUrl('/users/token'),
         form.toString(),
-        { headers: { 'content-type': 'application/x-www-form-urlencoded' } },
+        // A redirect would carry the refresh token and the client secret to another address.
+        { headers: { 'content-type': 'application/x-www-form-urlencoded' }, maxRedirects: 0 },
       );
       answer = response.data;
     } catch (error) {

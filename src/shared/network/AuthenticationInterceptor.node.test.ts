@@ -121,6 +121,26 @@ describe('the authenticated client', () => {
     expect(log.every((entry) => !entry.authorization)).toBe(true);
   });
 
+  it('signs requests to a server on its own port with the record of that origin, and no other', async () => {
+    const { container } = testbed.newContainer();
+    const origin = testbed.domain(0).replace(/\/$/, ':8443/');
+    const current = await testbed.selectServer(
+      container,
+      origin.replace('https://', 'http://u:p@'),
+    );
+    expect(current.domain.href).toBe(origin);
+    await testbed.storeToken(container, origin, await testbed.issueToken(origin, 'alice'));
+    const client = watchClient(container);
+    await testbed.clearRequests();
+
+    const signed = await client().get(current.getApiBaseUrl('/videos'));
+    expect(signed.config.url).toBe(`${origin}api/v1/videos`);
+    expect(signed.config.headers.get('authorization')).toMatch(/^Bearer /);
+    const elsewhere = await client().get(videos(testbed.domain(0)));
+    expect(elsewhere.config.headers.has('authorization')).toBe(false);
+    expect((await testbed.requests()).map((entry) => entry.user)).toEqual(['alice', null]);
+  });
+
   it('refreshes once on a 401 and answers with the repeated request', async () => {
     const { container, a, current, client, record } = await signedInOnA();
     await testbed.expireAccessTokens(a);
@@ -251,8 +271,14 @@ describe('the authenticated client', () => {
     ['429', { status: 429 }, 'kept'],
     ['a dropped connection', { drop: true }, 'kept'],
     ['a malformed answer', { body: '{"access_token": ' }, 'kept'],
+    // Never followed: it would take the refresh token and the client secret elsewhere.
+    [
+      'a redirect to another host',
+      { status: 307, location: 'https://videos.lumenfield.example/api/v1/users/token' },
+      'kept',
+    ],
   ] as const)(
-    'after a refresh answered with %s, the record is %s',
+    'removes or keeps the record after a refresh answered with %s',
     async (_name, fault, outcome) => {
       const { container, store, a, current, client, record } = await signedInOnA();
       const stored =

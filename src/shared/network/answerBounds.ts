@@ -1,10 +1,11 @@
 import {
   AxiosError,
-  getAdapter,
   type AxiosAdapter,
   type AxiosProgressEvent,
   type InternalAxiosRequestConfig,
 } from 'axios';
+
+import { defaultAdapter, redirectFreeAdapter } from './platformAdapters';
 
 /** Limits on what one request may cost, whatever the server does. */
 export type AnswerBounds = {
@@ -26,13 +27,12 @@ export function bodyTooLarge(bounds: AnswerBounds, config: InternalAxiosRequestC
 }
 
 /**
- * The platform's adapter (XMLHttpRequest in browsers, node:http in Node) with the bounds the
+ * The platform's adapter (XMLHttpRequest, or node:http in Node) with the bounds the
  * platform does not give: a stalled request never ends by itself on a mobile connection, and a
  * browser reads any body whole. Every sign of life (upload or download progress) restarts the
  * idle timer; a download past the cap is stopped at once. Both end as failures without an answer.
  */
 export function boundedAdapter(bounds: AnswerBounds): AxiosAdapter {
-  const platform = getAdapter(['xhr', 'http', 'fetch']);
   return (config) =>
     new Promise((resolve, reject) => {
       const abort = new AbortController();
@@ -66,6 +66,7 @@ export function boundedAdapter(bounds: AnswerBounds): AxiosAdapter {
 
       const { onDownloadProgress, onUploadProgress } = config;
       alive();
+      const platform = config.maxRedirects === 0 ? redirectFreeAdapter : defaultAdapter;
       platform({
         ...config,
         signal: abort.signal,
