@@ -66,7 +66,7 @@ export function boundedAdapter(bounds: AnswerBounds): AxiosAdapter {
 
       const { onDownloadProgress, onUploadProgress } = config;
       alive();
-      const platform = config.maxRedirects === 0 ? redirectFreeAdapter : defaultAdapter;
+      const platform = config.maxRedirects === 0 ? redirectFreeAdapter() : defaultAdapter();
       platform({
         ...config,
         signal: abort.signal,
