@@ -29,8 +29,9 @@ export function bodyTooLarge(bounds: AnswerBounds, config: InternalAxiosRequestC
 /**
  * The platform's adapter (XMLHttpRequest, or node:http in Node) with the bounds the
  * platform does not give: a stalled request never ends by itself on a mobile connection, and a
- * browser reads any body whole. Every sign of life (upload or download progress) restarts the
- * idle timer; a download past the cap is stopped at once. Both end as failures without an answer.
+ * browser reads any body whole. Every piece of the answer that arrives restarts the idle timer;
+ * a download past the cap is stopped at once. Both end as failures without an answer. (The app
+ * sends only small bodies; watching uploads would make fetch stream them, which needs HTTP/2.)
  */
 export function boundedAdapter(bounds: AnswerBounds): AxiosAdapter {
   return (config) =>
@@ -64,16 +65,12 @@ export function boundedAdapter(bounds: AnswerBounds): AxiosAdapter {
       if (config.signal?.aborted === true) abort.abort();
       config.signal?.addEventListener?.('abort', passOnAbort);
 
-      const { onDownloadProgress, onUploadProgress } = config;
+      const { onDownloadProgress } = config;
       alive();
       const platform = config.maxRedirects === 0 ? redirectFreeAdapter() : defaultAdapter();
       platform({
         ...config,
         signal: abort.signal,
-        onUploadProgress: (event: AxiosProgressEvent) => {
-          alive();
-          onUploadProgress?.(event);
-        },
         onDownloadProgress: (event: AxiosProgressEvent) => {
           if (event.loaded > bounds.bodyCapBytes) fail(bodyTooLarge(bounds, config));
           else alive();
