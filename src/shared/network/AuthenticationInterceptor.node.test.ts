@@ -325,6 +325,31 @@ describe('the authenticated client', () => {
     },
   );
 
+  it('repeats signed out a request whose 401 comes back after the dead record was removed', async () => {
+    const { container, a, current, client, record } = await signedInOnA();
+    const { uuid } = (
+      await client().get<{ data: { uuid: string }[] }>(current.getApiBaseUrl('/videos'))
+    ).data.data[0]!;
+    await testbed.storeToken(container, a, {
+      ...record,
+      access_token: 'dead-access-3',
+      refresh_token: 'dead-refresh-3',
+    });
+    // The held request is checked by the server after the other one has had the record removed.
+    await testbed.addFault({ path: `/api/v1/videos/${uuid}`, delayMs: 500, times: 1 });
+    await testbed.clearRequests();
+
+    const late = client().get(current.getApiBaseUrl(`/videos/${uuid}`));
+    await client().get(current.getApiBaseUrl('/videos'));
+    expect((await late).status).toBe(200);
+    const log = await testbed.requests();
+    expect(tokenRequests(log)).toHaveLength(1);
+    expect(onPath(`/api/v1/videos/${uuid}`)(log).map((entry) => entry.authorization)).toEqual([
+      true,
+      false,
+    ]);
+  });
+
   it('repeats every request of a dead record signed out, after one refused refresh', async () => {
     const { container, a, current, client, record } = await signedInOnA();
     await testbed.storeToken(container, a, {
