@@ -86,6 +86,8 @@ type Row = {
   look?(run: Run): Promise<string>;
   /** Faults whose outcome differs from the rule of `expectedOutcome`, and why. */
   exceptions?: Partial<Record<FaultName, Outcome>>;
+  /** Faults that rightly remove the stored token record: the server refused it for good. */
+  removeToken?: readonly FaultName[];
 };
 
 const padding = 'x'.repeat(5 * 1024 * 1024);
@@ -276,9 +278,13 @@ async function stored(page: Page): Promise<Stored> {
 }
 
 /** The selection still names demo, and the token record is whole (a refresh may renew it). */
-function expectStoredWhole(now: Stored): void {
+function expectStoredWhole(now: Stored, tokenRemoved = false): void {
   expect(now.selected).not.toBeNull();
   expect((JSON.parse(now.selected!) as { domain: string }).domain).toBe(demo);
+  if (tokenRemoved) {
+    expect(now.token).toBeNull();
+    return;
+  }
   expect(now.token).not.toBeNull();
   const record = JSON.parse(now.token!) as TokenRecord;
   for (const key of ['client_id', 'client_secret', 'access_token', 'refresh_token', 'token_type'])
@@ -492,8 +498,10 @@ const rows: Row[] = [
   {
     name: 'token refresh',
     failureShows:
-      'the request that met the expired token fails as it would have (the video record: "This video could not be loaded."); the stored token record is left exactly as it was',
+      'the request that met the expired token fails as it would have (the video record: "This video could not be loaded."); the stored token record is left exactly as it was. A 401 refuses the refresh token itself: the dead record is removed and the request repeated signed out, so the video opens',
     match: { method: 'POST', path: '/api/v1/users/token' },
+    exceptions: { '401 with a bad token': 'normal' },
+    removeToken: ['401 with a bad token'],
     async prepare(app) {
       const [video] = await newestVideos(app);
       await likeOnServer(app, video!.id);
@@ -708,7 +716,7 @@ for (const row of rows) {
         else await row.working(run);
         const look = outcome === 'failure' && row.look ? await row.look(run) : null;
         await app.screenshot(fault);
-        expectStoredWhole(await stored(page));
+        expectStoredWhole(await stored(page), row.removeToken?.includes(fault));
 
         await app.control('DELETE', '/faults');
         await row.arrange(run);

@@ -1,3 +1,5 @@
+import https from 'node:https';
+
 import { suggestedInstances } from '../../src/features/instances/suggestedInstances';
 import { currentReleaseHost, largeCatalogueHost } from '../catalogue/hostProfiles';
 import { controlRequest } from '../testing/controlRequest';
@@ -104,6 +106,29 @@ describe('faults', () => {
   it('drops the connection without an answer', async () => {
     await control('POST', '/faults', { path: '/api/v1/videos', drop: true, times: 1 });
     await expect(get(`${demo}/api/v1/videos`)).rejects.toMatchObject({ code: 'ECONNRESET' });
+    expect((await get(`${demo}/api/v1/videos`)).status).toBe(200);
+  });
+
+  it.each([
+    ['head', null],
+    ['body', '{"total": 30, "data": ['],
+  ])('stalls the %s of the answer, leaving the connection open', async (stall, start) => {
+    await control('POST', '/faults', { path: '/api/v1/videos', stall, times: 1 });
+    const received = await new Promise<{ status: number | null; data: string }>((resolve) => {
+      const request = https.get(`${demo}/api/v1/videos`, { agent: devserver.agent }, (response) => {
+        response.setEncoding('utf8');
+        response.on('data', (data: string) => resolve({ status: response.statusCode!, data }));
+      });
+      request.on('error', () => undefined);
+      // Nothing more comes: what arrived within a moment is all there is.
+      setTimeout(() => {
+        request.destroy();
+        resolve({ status: null, data: '' });
+      }, 300);
+    });
+    expect(received).toEqual(
+      start === null ? { status: null, data: '' } : { status: 200, data: start },
+    );
     expect((await get(`${demo}/api/v1/videos`)).status).toBe(200);
   });
 

@@ -11,8 +11,15 @@ export type FaultAction = {
   body?: string;
   /** The content type of `body` when it is not JSON ("text/html" for a proxy's error page). */
   contentType?: string;
+  /** With a 3xx `status`, the address the answer redirects to. */
+  location?: string;
   /** Destroy the connection without answering. */
   drop?: boolean;
+  /**
+   * Keep the connection open and go silent: "head" sends nothing at all, "body" sends the
+   * status, the headers and the start of the body. As a stalled mobile connection does.
+   */
+  stall?: 'head' | 'body';
 };
 
 export type FaultDefinition = FaultAction & {
@@ -50,6 +57,7 @@ function optional<T>(
 const isString = (value: unknown): value is string => typeof value === 'string';
 const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
 const isInteger = (value: unknown): value is number => Number.isInteger(value);
+const isStall = (value: unknown): value is 'head' | 'body' => value === 'head' || value === 'body';
 
 export function parseFaultDefinition(input: unknown): FaultDefinition {
   if (typeof input !== 'object' || input === null || Array.isArray(input)) {
@@ -65,7 +73,9 @@ export function parseFaultDefinition(input: unknown): FaultDefinition {
     'delayMs',
     'body',
     'contentType',
+    'location',
     'drop',
+    'stall',
     'times',
   ];
   const unknown = Object.keys(fields).filter((key) => !known.includes(key));
@@ -81,7 +91,9 @@ export function parseFaultDefinition(input: unknown): FaultDefinition {
     delayMs: optional(fields.delayMs, 'delayMs', isInteger, 'an integer'),
     body: optional(fields.body, 'body', isString, 'a text'),
     contentType: optional(fields.contentType, 'contentType', isString, 'a media type'),
+    location: optional(fields.location, 'location', isString, 'an address'),
     drop: optional(fields.drop, 'drop', isBoolean, 'a boolean'),
+    stall: optional(fields.stall, 'stall', isStall, '"head" or "body"'),
     times: optional(fields.times, 'times', isInteger, 'an integer'),
   };
   if (definition.host !== undefined) {
@@ -89,6 +101,9 @@ export function parseFaultDefinition(input: unknown): FaultDefinition {
     if (host === null)
       throw new FaultDefinitionError(`"${definition.host}" is not a host name or server address`);
     definition.host = host;
+  }
+  if (definition.location !== undefined && !/^3\d\d$/.test(String(definition.status))) {
+    throw new FaultDefinitionError('"location" needs a 3xx "status"');
   }
   if (definition.contentType !== undefined && definition.body === undefined) {
     throw new FaultDefinitionError('"contentType" needs a "body"');
@@ -116,10 +131,11 @@ export function parseFaultDefinition(input: unknown): FaultDefinition {
     definition.status === undefined &&
     definition.delayMs === undefined &&
     definition.body === undefined &&
-    !definition.drop
+    !definition.drop &&
+    definition.stall === undefined
   ) {
     throw new FaultDefinitionError(
-      'A fault needs at least one of "status", "delayMs", "body", "drop"',
+      'A fault needs at least one of "status", "delayMs", "body", "drop", "stall"',
     );
   }
   return Object.fromEntries(

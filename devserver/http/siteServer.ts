@@ -78,6 +78,22 @@ export async function buildSiteServer(
       request.raw.socket.destroy();
       return reply;
     }
+    if (fault.stall !== undefined) {
+      reply.hijack();
+      if (fault.stall === 'body') {
+        // The headers set so far (CORS) go out, so that a browser gets to read the stalled body.
+        const headers = Object.entries(reply.getHeaders()).filter(
+          (header): header is [string, string | number | string[]] => header[1] !== undefined,
+        );
+        reply.raw.writeHead(fault.status ?? 200, {
+          ...Object.fromEntries(headers),
+          'content-type': jsonType,
+          'content-length': '4096',
+        });
+        reply.raw.write('{"total": 30, "data": [');
+      }
+      return reply;
+    }
     if (fault.body !== undefined)
       return reply
         .code(fault.status ?? 200)
@@ -86,6 +102,7 @@ export async function buildSiteServer(
     // A rate limit answer says when to come back, as the servers' limiter does; a 401 names the
     // token as the culprit, as for a bad bearer token.
     if (fault.status === 429) reply.header('retry-after', '10');
+    if (fault.location !== undefined) reply.header('location', fault.location);
     if (fault.status === 401)
       reply.header('www-authenticate', `Bearer realm="Orbivo", error="invalid_token"`);
     if (fault.status !== undefined) return sendApiError(reply, fault.status, 'Injected fault');

@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import type { CurrentInstance } from '@/shared/orbivo_instance/CurrentInstance';
 
+import { RefreshRefusedError, refusesRefreshToken } from './RefreshRefusedError';
 import { Token } from './Token';
 import { TokenDTO } from './TokenDTO';
 
@@ -12,7 +13,10 @@ export class AuthDatasource {
     readonly client: AxiosInstance,
   ) {}
 
-  /** Trades the stored token's refresh token for new tokens; the client credentials carry over. */
+  /**
+   * Trades the stored token's refresh token for new tokens; the client credentials carry over.
+   * Fails with `RefreshRefusedError` when the server refuses the refresh token itself.
+   */
   async refreshToken(token: Token): Promise<Token> {
     if (this.currentInstance === null) throw new Error('Selected instance is null');
     const form = new URLSearchParams([
@@ -26,10 +30,12 @@ export class AuthDatasource {
       const response = await this.client.post<unknown>(
         this.currentInstance.getApiBaseUrl('/users/token'),
         form.toString(),
-        { headers: { 'content-type': 'application/x-www-form-urlencoded' } },
+        // A redirect would carry the refresh token and the client secret to another address.
+        { headers: { 'content-type': 'application/x-www-form-urlencoded' }, maxRedirects: 0 },
       );
       answer = response.data;
     } catch (error) {
+      if (refusesRefreshToken(error)) throw new RefreshRefusedError(String(error));
       throw new Error(String(error));
     }
     const dto = TokenDTO.fromJson(answer);

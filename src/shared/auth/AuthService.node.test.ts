@@ -2,6 +2,7 @@ import type { ProviderContainer } from '@/shared/state';
 import { rejectionOf } from '@/shared/testing/rejectionOf';
 
 import { authDatasourceProvider, authServiceProvider } from './providers';
+import { RefreshRefusedError } from './RefreshRefusedError';
 import { Token } from './Token';
 import { orbivoTestbed } from '../network/testing/devserverTestbed';
 
@@ -158,6 +159,29 @@ describe('AuthService', () => {
       expect(await stored(container, a)).toBe(JSON.stringify(record));
     },
   );
+});
+
+describe('AuthService with a refused refresh token', () => {
+  it('removes the dead record and fails with RefreshRefusedError', async () => {
+    const { container, a, current, service, record } = await onServerA('alice');
+    await testbed.storeToken(container, a, { ...record, refresh_token: 'revoked-elsewhere' });
+    const error = await rejectionOf(service.refreshToken(current), RefreshRefusedError);
+    expect(error.message).toMatch(/status code 400$/);
+    expect(await stored(container, a)).toBeNull();
+    // Gone for good: the next refresh sends nothing.
+    expect(await service.refreshToken(current)).toBeNull();
+    expect(await testbed.requests()).toHaveLength(1);
+  });
+
+  it('keeps a record that replaced the dead one while the refusal was on its way', async () => {
+    const { container, a, current, service } = await onServerA('alice');
+    await testbed.addFault({ path: '/api/v1/users/token', delayMs: 300, status: 401 });
+    const refusal = rejectionOf(service.refreshToken(current), RefreshRefusedError);
+    const newer = JSON.stringify(await testbed.issueToken(a, 'bob'));
+    await testbed.storeToken(container, a, newer);
+    await refusal;
+    expect(await stored(container, a)).toBe(newer);
+  });
 });
 
 describe('AuthDatasource', () => {

@@ -4,6 +4,7 @@ import type { SecureStorageService } from '@/shared/storage/SecureStorageService
 
 import type { AuthDatasource } from './AuthDatasource';
 import { readStoredToken } from './readStoredToken';
+import { RefreshRefusedError } from './RefreshRefusedError';
 import type { Token } from './Token';
 
 /** Whether the user is signed in on a server, its access token, and the refresh of that token. */
@@ -28,7 +29,9 @@ export class AuthService {
 
   /**
    * Trades the stored record for a new one and stores it; null when no record is stored. Only the
-   * server of the data source can be refreshed; any other is refused.
+   * server of the data source can be refreshed; any other is refused. When the server refuses the
+   * refresh token itself, the record is removed (it can never work again) and the refresh fails
+   * with `RefreshRefusedError`; on any other failure the record is kept.
    * Callers that ask while a refresh for the same server is under way share its outcome.
    */
   refreshToken(current: CurrentInstance): Promise<Token | null> {
@@ -56,8 +59,17 @@ export class AuthService {
       await this.secureStorage.setToken(serverKey, JSON.stringify(fresh.toJson()));
       return fresh;
     } catch (error) {
-      throw new Error(error instanceof Error ? error.message : String(error));
+      const message = error instanceof Error ? error.message : String(error);
+      if (!(error instanceof RefreshRefusedError)) throw new Error(message);
+      await this.removeDeadRecord(serverKey, stored);
+      throw new RefreshRefusedError(message);
     }
+  }
+
+  /** Removes the record whose refresh was refused, unless another one has replaced it since. */
+  private async removeDeadRecord(serverKey: string, dead: Token): Promise<void> {
+    const now = await readStoredToken(this.secureStorage, serverKey);
+    if (now?.refreshToken === dead.refreshToken) await this.secureStorage.deleteToken(serverKey);
   }
 
   toString(): string {

@@ -65,6 +65,59 @@ describe('the database schema', () => {
   });
 });
 
+describe('a database of the first schema version', () => {
+  /** A database as the first version wrote it, holding the given rows. */
+  async function firstVersionWith(rows: readonly [domain: string, lastAccess: number][]) {
+    const driver = new BetterSqliteDriver(file);
+    await driver.run(
+      `CREATE TABLE "OrbivoInstanceItem" ("id" INTEGER PRIMARY KEY AUTOINCREMENT, "avatarUrl" TEXT,
+        "bookmarked" INTEGER NOT NULL DEFAULT 0, "domain" TEXT NOT NULL DEFAULT '',
+        "lastAccess" INTEGER NOT NULL, "name" TEXT NOT NULL DEFAULT '')`,
+      [],
+    );
+    await driver.run('CREATE UNIQUE INDEX "domain" ON "OrbivoInstanceItem" ("domain")', []);
+    for (const [domain, lastAccess] of rows) {
+      await driver.run(
+        'INSERT INTO "OrbivoInstanceItem" ("bookmarked", "domain", "lastAccess", "name") VALUES (1, ?, ?, ?)',
+        [domain, lastAccess, `${domain} at ${lastAccess}`],
+      );
+    }
+    await driver.run(
+      `INSERT INTO "OrbivoInstanceItem" ("domain", "lastAccess") VALUES (X'00', 1)`,
+      [],
+    );
+    await driver.run('PRAGMA user_version = 1', []);
+    await driver.close();
+  }
+
+  it('brings every domain to its origin, keeping the most recently used row of a server', async () => {
+    await firstVersionWith([
+      ['https://a.example/', 50],
+      ['https://A.example', 100],
+      ['http://user:pw@b.example/sub/', 10],
+      ['https://c.example/', 300],
+      ['https://c.example:443', 200],
+      ['https://d.example:8443/', 5],
+      ['not an address', 7],
+    ]);
+    const database = await openFile();
+    const rows = await database.sql.query(
+      'SELECT "id", "domain", "name", typeof("domain") AS "kind" FROM "OrbivoInstanceItem" ORDER BY "id"',
+    );
+    expect(
+      rows.map((row) => [row.id, row.kind === 'text' ? row.domain : row.kind, row.name]),
+    ).toEqual([
+      [2, 'https://a.example/', 'https://A.example at 100'],
+      [3, 'https://b.example/', 'http://user:pw@b.example/sub/ at 10'],
+      [4, 'https://c.example/', 'https://c.example/ at 300'],
+      [6, 'https://d.example:8443/', 'https://d.example:8443/ at 5'],
+      [7, 'not an address', 'not an address at 7'],
+      [8, 'blob', ''],
+    ]);
+    expect((await database.orbivoInstanceItems.getByDomain('https://a.example/'))?.id).toBe(2);
+  });
+});
+
 describe('the OrbivoInstanceItem collection', () => {
   it('writes a new identifier back into a record stored without one', async () => {
     const { orbivoInstanceItems } = await openFile();
@@ -114,15 +167,19 @@ describe('the OrbivoInstanceItem collection', () => {
     expect(all.map((i) => [i.id, i.name])).toEqual([[id, 'Renamed']]);
   });
 
-  it('tells domains apart by exact text', async () => {
+  it('keeps one record per server origin and looks domains up by exact text', async () => {
     const { orbivoInstanceItems } = await openFile();
     for (const domain of ['https://a.example/', 'https://a.example', 'https://A.example/']) {
       await orbivoInstanceItems.put(item(domain));
     }
-    expect(await orbivoInstanceItems.getBookmarked()).toHaveLength(3);
+    await orbivoInstanceItems.put(item('https://a.example:8443/'));
+    expect((await orbivoInstanceItems.getBookmarked()).map((i) => i.domain)).toEqual([
+      'https://a.example/',
+      'https://a.example:8443/',
+    ]);
     expect(await orbivoInstanceItems.getByDomain('https://a.EXAMPLE/')).toBeNull();
-    expect((await orbivoInstanceItems.getByDomain('https://a.example'))?.domain).toBe(
-      'https://a.example',
+    expect((await orbivoInstanceItems.getByDomain('https://a.example/'))?.domain).toBe(
+      'https://a.example/',
     );
   });
 

@@ -29,21 +29,26 @@ function lastAccessOf(value: SqlValue | undefined): IsoDateTime | null {
 }
 
 /**
- * The record of a row, or null for a row whose last access is not an instant: such a row is left
- * as it is, unread, so a later build that understands it still finds it.
+ * The record of a row, or null for a row that a column of the wrong type makes unreadable (a
+ * domain or name that is not text, an avatar address that is neither text nor null, a flag that
+ * is not 0 or 1, a last access that is not an instant). Such a row counts as absent and is left
+ * as it is, so a later build that understands it still finds it.
  */
 function fromRow(row: SqlRow): OrbivoInstanceItem | null {
   const lastAccess = lastAccessOf(row.lastAccess);
-  if (lastAccess === null) return null;
-  const text = (value: SqlValue | undefined): string | null =>
-    typeof value === 'string' ? value : null;
-  const item = new OrbivoInstanceItem({
-    domain: text(row.domain) ?? '',
-    name: text(row.name) ?? '',
-    avatarUrl: text(row.avatarUrl),
-    bookmarked: row.bookmarked === 1,
-  });
-  item.id = Number(row.id);
+  const { id, domain, name, avatarUrl, bookmarked } = row;
+  if (
+    lastAccess === null ||
+    !Number.isSafeInteger(id) ||
+    typeof domain !== 'string' ||
+    typeof name !== 'string' ||
+    (avatarUrl !== null && typeof avatarUrl !== 'string') ||
+    (bookmarked !== 0 && bookmarked !== 1)
+  ) {
+    return null;
+  }
+  const item = new OrbivoInstanceItem({ domain, name, avatarUrl, bookmarked: bookmarked === 1 });
+  item.id = Number(id);
   item.lastAccess = lastAccess;
   return item;
 }

@@ -1,10 +1,43 @@
-import type { SqlDatabase } from './SqlDatabase';
+import { serverOrigin } from '@/shared/orbivo_instance/serverOrigin';
+
+import type { SqlDatabase, SqlStatements } from './SqlDatabase';
+
+/** A step of a version: a statement, or work that reads the rows it changes. */
+type MigrationStep = string | ((statements: SqlStatements) => Promise<void>);
 
 /**
- * The schema, one list of statements per version; the database's user_version counts the
- * versions applied. A later change appends a version here and never edits an applied one.
+ * Brings every stored domain to its server's origin ("https://host[:port]/"), which lookups and
+ * writes use. When several rows name one server, the most recently used stays. A domain that is
+ * not text, or names no server, is left as it is.
  */
-const versions: readonly (readonly string[])[] = [
+async function domainsToOrigins(statements: SqlStatements): Promise<void> {
+  const rows = await statements.query(
+    `SELECT "id", "domain", "lastAccess" FROM "OrbivoInstanceItem" WHERE typeof("domain") = 'text'`,
+  );
+  const when = (value: unknown) => (typeof value === 'number' ? value : -Infinity);
+  for (const row of rows) {
+    const origin = serverOrigin(String(row.domain));
+    if (origin === null || origin === row.domain) continue;
+    const [holder] = await statements.query(
+      `SELECT "lastAccess" FROM "OrbivoInstanceItem" WHERE "domain" = ?`,
+      [origin],
+    );
+    if (holder !== undefined && when(holder.lastAccess) >= when(row.lastAccess)) {
+      await statements.execute(`DELETE FROM "OrbivoInstanceItem" WHERE "id" = ?`, [row.id ?? null]);
+    } else {
+      await statements.execute(
+        `UPDATE OR REPLACE "OrbivoInstanceItem" SET "domain" = ? WHERE "id" = ?`,
+        [origin, row.id ?? null],
+      );
+    }
+  }
+}
+
+/**
+ * The schema, one list of steps per version; the database's user_version counts the versions
+ * applied. A later change appends a version here and never edits an applied one.
+ */
+const versions: readonly (readonly MigrationStep[])[] = [
   [
     // lastAccess: milliseconds since the epoch, that is in UTC whatever the local zone.
     `CREATE TABLE "OrbivoInstanceItem" (
@@ -18,6 +51,7 @@ const versions: readonly (readonly string[])[] = [
     // Case-sensitive (binary collation); writes replace the record of a known domain.
     'CREATE UNIQUE INDEX "domain" ON "OrbivoInstanceItem" ("domain")',
   ],
+  [domainsToOrigins],
 ];
 
 export const schemaVersion = versions.length;
@@ -33,7 +67,10 @@ export async function migrateSchema(database: SqlDatabase): Promise<void> {
       );
     }
     for (const version of versions.slice(current)) {
-      for (const statement of version) await statements.execute(statement);
+      for (const step of version) {
+        if (typeof step === 'string') await statements.execute(step);
+        else await step(statements);
+      }
     }
     // PRAGMA takes no parameters; the value is this module's own integer constant.
     if (current < schemaVersion) await statements.execute(`PRAGMA user_version = ${schemaVersion}`);

@@ -121,6 +121,26 @@ describe('the authenticated client', () => {
     expect(log.every((entry) => !entry.authorization)).toBe(true);
   });
 
+  it('signs requests to a server on its own port with the record of that origin, and no other', async () => {
+    const { container } = testbed.newContainer();
+    const origin = testbed.domain(0).replace(/\/$/, ':8443/');
+    const current = await testbed.selectServer(
+      container,
+      origin.replace('https://', 'http://u:p@'),
+    );
+    expect(current.domain.href).toBe(origin);
+    await testbed.storeToken(container, origin, await testbed.issueToken(origin, 'alice'));
+    const client = watchClient(container);
+    await testbed.clearRequests();
+
+    const signed = await client().get(current.getApiBaseUrl('/videos'));
+    expect(signed.config.url).toBe(`${origin}api/v1/videos`);
+    expect(signed.config.headers.get('authorization')).toMatch(/^Bearer /);
+    const elsewhere = await client().get(videos(testbed.domain(0)));
+    expect(elsewhere.config.headers.has('authorization')).toBe(false);
+    expect((await testbed.requests()).map((entry) => entry.user)).toEqual(['alice', null]);
+  });
+
   it('refreshes once on a 401 and answers with the repeated request', async () => {
     const { container, a, current, client, record } = await signedInOnA();
     await testbed.expireAccessTokens(a);
@@ -226,22 +246,133 @@ describe('the authenticated client', () => {
     expect(onPath(`/api/v1/videos/${uuid}`)(log)).toHaveLength(2);
   });
 
+  const token = '/api/v1/users/token';
+  const problem = (code: string) =>
+    JSON.stringify({ type: `https://docs.example/errors#${code}`, status: 400, code });
+  // The server refuses the refresh token itself (400 invalid_grant, 401): the record is dead,
+  // removed, and the request repeated once signed out. Any other failure keeps the record and
+  // passes the first 401 on.
   it.each([
-    ['a refused refresh', { path: '/api/v1/users/token', status: 400 }],
-    ['a dropped refresh', { path: '/api/v1/users/token', drop: true }],
-    ['a malformed refresh answer', { path: '/api/v1/users/token', body: '{"access_token": ' }],
-  ])('fails the request with its first 401 after %s', async (_name, fault) => {
-    const { container, a, current, client, record } = await signedInOnA();
-    await testbed.expireAccessTokens(a);
-    await testbed.addFault(fault);
+    ['400 invalid_grant to a revoked refresh token', null, 'removed'],
+    [
+      '400 invalid_grant in a problem document',
+      { status: 400, body: problem('invalid_grant') },
+      'removed',
+    ],
+    [
+      '400 invalid_grant as OAuth writes it',
+      { status: 400, body: '{"error":"invalid_grant","error_description":"expired"}' },
+      'removed',
+    ],
+    ['401', { status: 401 }, 'removed'],
+    ['400 invalid_client', { status: 400, body: problem('invalid_client') }, 'kept'],
+    ['400 without a code', { status: 400 }, 'kept'],
+    ['500', { status: 500 }, 'kept'],
+    ['429', { status: 429 }, 'kept'],
+    ['a dropped connection', { drop: true }, 'kept'],
+    ['a malformed answer', { body: '{"access_token": ' }, 'kept'],
+    // Never followed: it would take the refresh token and the client secret elsewhere.
+    [
+      'a redirect to another host',
+      { status: 307, location: 'https://videos.lumenfield.example/api/v1/users/token' },
+      'kept',
+    ],
+  ] as const)(
+    'removes or keeps the record after a refresh answered with %s',
+    async (_name, fault, outcome) => {
+      const { container, store, a, current, client, record } = await signedInOnA();
+      const stored =
+        fault === null
+          ? { ...record, access_token: 'dead-access-1', refresh_token: 'dead-refresh-1' }
+          : record;
+      await testbed.storeToken(container, a, stored);
+      await testbed.expireAccessTokens(a);
+      if (fault !== null) await testbed.addFault({ path: token, ...fault });
 
-    const error = await rejectionOf(client().get(current.getApiBaseUrl('/videos')), AxiosError);
-    expect(error.response?.status).toBe(401);
-    expectNoSecret(error, [record.access_token, record.refresh_token]);
-    expect(JSON.parse((await testbed.storedText(container, a)) ?? 'null')).toEqual(record);
+      const answer = client().get(current.getApiBaseUrl('/videos'));
+      const log = async () =>
+        (await testbed.requests()).map((entry) => [entry.method, entry.path, entry.authorization]);
+      if (outcome === 'kept') {
+        const error = await rejectionOf(answer, AxiosError);
+        expect(error.response?.status).toBe(401);
+        expectNoSecret(error, [stored.access_token, stored.refresh_token, stored.client_secret]);
+        expect(JSON.parse((await testbed.storedText(container, a)) ?? 'null')).toEqual(stored);
+        expect(await log()).toEqual([
+          ['GET', '/api/v1/videos', true],
+          ['POST', token, false],
+        ]);
+        return;
+      }
+      const response = await answer;
+      expect(response.status).toBe(200);
+      expect(response.config.headers.has('authorization')).toBe(false);
+      expect(await testbed.storedText(container, a)).toBeNull();
+      expect(await log()).toEqual([
+        ['GET', '/api/v1/videos', true],
+        ['POST', token, false],
+        ['GET', '/api/v1/videos', false],
+      ]);
+
+      // The next start finds no record: nothing dead is sent, nothing refreshed.
+      await testbed.clearRequests();
+      const { container: next } = testbed.newContainer(store);
+      const nextCurrent = await testbed.selectServer(next, a);
+      await watchClient(next)().get(nextCurrent.getApiBaseUrl('/videos'));
+      expect(await log()).toEqual([
+        ['GET', '/api/v1/config/about', false],
+        ['GET', '/api/v1/videos', false],
+      ]);
+    },
+  );
+
+  it('repeats signed out a request whose 401 comes back after the dead record was removed', async () => {
+    const { container, a, current, client, record } = await signedInOnA();
+    const { uuid } = (
+      await client().get<{ data: { uuid: string }[] }>(current.getApiBaseUrl('/videos'))
+    ).data.data[0]!;
+    await testbed.storeToken(container, a, {
+      ...record,
+      access_token: 'dead-access-3',
+      refresh_token: 'dead-refresh-3',
+    });
+    // The held request is checked by the server after the other one has had the record removed.
+    await testbed.addFault({ path: `/api/v1/videos/${uuid}`, delayMs: 500, times: 1 });
+    await testbed.clearRequests();
+
+    const late = client().get(current.getApiBaseUrl(`/videos/${uuid}`));
+    await client().get(current.getApiBaseUrl('/videos'));
+    expect((await late).status).toBe(200);
     const log = await testbed.requests();
     expect(tokenRequests(log)).toHaveLength(1);
-    expect(videoRequests(log)).toHaveLength(1);
+    expect(onPath(`/api/v1/videos/${uuid}`)(log).map((entry) => entry.authorization)).toEqual([
+      true,
+      false,
+    ]);
+  });
+
+  it('repeats every request of a dead record signed out, after one refused refresh', async () => {
+    const { container, a, current, client, record } = await signedInOnA();
+    await testbed.storeToken(container, a, {
+      ...record,
+      access_token: 'dead-access-2',
+      refresh_token: 'dead-refresh-2',
+    });
+    const answers = await Promise.all(
+      [0, 1, 2].map((start) =>
+        client().get(current.getApiBaseUrl('/videos'), { params: { start } }),
+      ),
+    );
+    expect(answers.map((answer: AxiosResponse) => answer.status)).toEqual([200, 200, 200]);
+    const log = await testbed.requests();
+    expect(tokenRequests(log)).toHaveLength(1);
+    expect(videoRequests(log).map((entry) => entry.authorization)).toEqual([
+      true,
+      true,
+      true,
+      false,
+      false,
+      false,
+    ]);
   });
 
   it.each([

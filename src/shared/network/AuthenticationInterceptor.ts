@@ -9,6 +9,8 @@ import axios, {
 
 import type { AuthService } from '@/shared/auth/AuthService';
 import { readStoredToken } from '@/shared/auth/readStoredToken';
+import { RefreshRefusedError } from '@/shared/auth/RefreshRefusedError';
+import type { Token } from '@/shared/auth/Token';
 import type { CurrentInstance } from '@/shared/orbivo_instance/CurrentInstance';
 import type { SecureStorageService } from '@/shared/storage/SecureStorageService';
 
@@ -26,7 +28,9 @@ function bearerTokenOf(config: InternalAxiosRequestConfig): string | null {
  * Signs the authenticated client's requests with the current server's bearer token and, when the
  * server answers 401, refreshes the token once and repeats the request through a client of its
  * own, so that the repeat can never start a second refresh. A 401 to a token that a refresh has
- * already replaced is repeated with the stored token, without a refresh of its own.
+ * already replaced is repeated with the stored token, without a refresh of its own. When the
+ * server refuses the refresh token itself, the record is removed and the request is repeated
+ * once signed out.
  *
  * The token goes only to the current server's https origin (the one every API address is built
  * on): a request addressed anywhere else is sent without it and is never refreshed.
@@ -92,23 +96,36 @@ export class AuthenticationInterceptor {
     // A refresh that finished while this request was under way has revoked the token it
     // carried: repeat it with the stored one rather than refresh again, which would revoke the
     // token that the other requests are being repeated with.
+    // A record removed meanwhile (its refresh was refused) leaves the request to go signed out.
     const sent = bearerTokenOf(error.config);
     const stored =
       sent === null
-        ? null
-        : await readStoredToken(this.secureStorage, current.domain.href).catch(() => null);
-    if (stored !== null && stored.accessToken !== sent) {
+        ? undefined
+        : await readStoredToken(this.secureStorage, current.domain.href).catch(() => undefined);
+    if (stored === null) return this.repeat(error.config, null);
+    if (stored !== undefined && stored.accessToken !== sent) {
       return this.repeat(error.config, stored.accessToken);
     }
-    const token = await this.authService.refreshToken(current).catch(() => null);
+    let token: Token | null;
+    try {
+      token = await this.authService.refreshToken(current);
+    } catch (refusal) {
+      // The dead record is gone: the server stays usable signed out.
+      if (refusal instanceof RefreshRefusedError) return this.repeat(error.config, null);
+      throw error;
+    }
     if (token === null) throw error;
     return this.repeat(error.config, token.accessToken);
   }
 
-  /** Sends the request once more with `accessToken`, past this interceptor. */
-  private repeat(config: InternalAxiosRequestConfig, accessToken: string): Promise<AxiosResponse> {
+  /** Sends the request once more, past this interceptor: with `accessToken`, or signed out. */
+  private repeat(
+    config: InternalAxiosRequestConfig,
+    accessToken: string | null,
+  ): Promise<AxiosResponse> {
     const headers = AxiosHeaders.from(config.headers);
-    headers.set('Authorization', `Bearer ${accessToken}`);
+    if (accessToken === null) headers.delete('authorization');
+    else headers.set('Authorization', `Bearer ${accessToken}`);
     return this.retryClient.request({ ...config, headers });
   }
 

@@ -1,11 +1,13 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 
-import { AxiosError, AxiosHeaders } from 'axios';
+import { AxiosError, AxiosHeaders, isCancel } from 'axios';
 
 import { JsonFloat } from '@/shared/json';
 import { rejectionOf } from '@/shared/testing/rejectionOf';
 
+import { answerBounds } from './answerBounds';
 import { createHttpClient } from './createHttpClient';
 
 type Answer = { status?: number; type?: string; body?: string; location?: string };
@@ -26,6 +28,58 @@ const answers: Record<string, Answer> = {
   '/no-content': { status: 204 },
 };
 
+const cap = 1024;
+// Above the 333 ms between two progress events of axios, which it throttles to three a second.
+const bounds = { bodyCapBytes: cap, idleLimitMs: 700 };
+const jsonOfSize = (size: number) => `"${'x'.repeat(size - 2)}"`;
+
+/** Answers that take their time: never, part-way, in a trickle, or in many bytes. */
+function slowAnswer(path: string, res: http.ServerResponse): boolean {
+  const json = { 'content-type': 'application/json' };
+  switch (path) {
+    case '/stall-head':
+      return true;
+    case '/stall-body':
+      res.writeHead(200, { ...json, 'content-length': '100' });
+      res.write('{"data": [');
+      return true;
+    case '/trickle': {
+      // Longer in all than the idle limit, but never silent for that long.
+      res.writeHead(200, json);
+      res.write('[0');
+      let sent = 1;
+      const next = setInterval(() => {
+        if (sent === 30) {
+          clearInterval(next);
+          res.end(']');
+        } else res.write(`,${sent++}`);
+      }, 50);
+      return true;
+    }
+    case '/at-cap':
+      res.writeHead(200, json).end(jsonOfSize(cap));
+      return true;
+    case '/over-cap':
+      res.writeHead(200, json).end(jsonOfSize(cap + 1));
+      return true;
+    case '/over-cap-unsized':
+      res.writeHead(200, json);
+      res.write(jsonOfSize(cap).slice(0, -1));
+      res.end('y"');
+      return true;
+    case '/full-size':
+      res.writeHead(200, json).end(jsonOfSize(answerBounds.bodyCapBytes + 1));
+      return true;
+    case '/over-cap-gzip':
+      res
+        .writeHead(200, { ...json, 'content-encoding': 'gzip' })
+        .end(gzipSync(jsonOfSize(cap * 64)));
+      return true;
+    default:
+      return false;
+  }
+}
+
 let server: http.Server;
 let base: string;
 const seenHeaders: http.IncomingHttpHeaders[] = [];
@@ -34,6 +88,7 @@ beforeAll(async () => {
   server = http.createServer((req, res) => {
     seenHeaders.push(req.headers);
     const url = new URL(req.url ?? '/', 'http://x');
+    if (slowAnswer(url.pathname, res)) return;
     const hops = /^\/redirect\/(\d+)$/.exec(url.pathname);
     if (hops) {
       const left = Number(hops[1]);
@@ -104,4 +159,49 @@ describe('the plain HTTP client', () => {
     const { request } = await client.get(`${base}/json`, { params: { count: 10, isLive: false } });
     expect((request as http.ClientRequest).path).toBe('/json?count=10&isLive=false');
   });
+});
+
+describe('the bounds of every answer', () => {
+  const client = createHttpClient(bounds);
+
+  it.each(['/stall-head', '/stall-body'])(
+    'fails %s after the idle limit as a lost connection, without an answer',
+    async (path) => {
+      const error = await rejectionOf(client.get(`${base}${path}`), AxiosError);
+      expect(error.code).toBe('ETIMEDOUT');
+      expect(error.message).toBe('No answer for 0.7 s');
+      expect(error.response).toBeUndefined();
+    },
+  );
+
+  it('reads an answer that trickles in for longer than the idle limit', async () => {
+    const { data } = await client.get(`${base}/trickle`);
+    expect(data).toEqual([...Array(30).keys()]);
+  });
+
+  it('still ends a request its caller cancels, as a cancellation', async () => {
+    const abort = new AbortController();
+    const request = client.get(`${base}/stall-head`, { signal: abort.signal });
+    abort.abort();
+    expect(isCancel(await request.catch((error: unknown) => error))).toBe(true);
+  });
+
+  it('reads a body of exactly the cap', async () => {
+    expect((await client.get<string>(`${base}/at-cap`)).data).toHaveLength(cap - 2);
+  });
+
+  it.each(['/over-cap', '/over-cap-unsized', '/over-cap-gzip'])(
+    'fails %s, a body over the cap',
+    async (path) => {
+      const error = await rejectionOf(client.get(`${base}${path}`), AxiosError);
+      expect(error.code).toBe('ERR_BAD_RESPONSE');
+      expect(error.response).toBeUndefined();
+    },
+  );
+});
+
+it('refuses an answer over 16 MB with the app’s own bounds', async () => {
+  const error = await rejectionOf(createHttpClient().get(`${base}/full-size`), AxiosError);
+  expect(error.code).toBe('ERR_BAD_RESPONSE');
+  expect(answerBounds).toEqual({ bodyCapBytes: 16 * 1024 * 1024, idleLimitMs: 30_000 });
 });

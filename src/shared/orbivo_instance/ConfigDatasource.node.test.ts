@@ -58,6 +58,19 @@ describe('ConfigDatasource.about', () => {
     ]);
   });
 
+  it('asks a server written with http, user information and a path over https, without credentials', async () => {
+    const instance = await datasource().about(server('http://user:pw@Demo.orbivo.example/sub/'));
+    expect(instance.name).toBe('Orbivo Demo');
+    const { json } = await controlRequest(devserver.server, 'GET', '/requests');
+    expect(json).toEqual([
+      expect.objectContaining({
+        host: 'demo.orbivo.example',
+        path: '/api/v1/config/about',
+        authorization: false,
+      }),
+    ]);
+  });
+
   it.each([
     ['a server whose answer lacks a key', 'https://media.quietpines.example/', null],
     ['a failure status', demo, { status: 500 }],
@@ -68,6 +81,7 @@ describe('ConfigDatasource.about', () => {
     ['a body that is no object', demo, { body: '[1, 2]' }],
     ['a dropped connection', demo, { drop: true }],
     ['an address that does not parse', 'demo.orbivo.example', null],
+    ['an address of another scheme', 'ftp://demo.orbivo.example/', null],
     ['a host with no server', 'https://unknown.orbivo.example/', null],
   ])('reports %s as "Instance unreachable" and nothing more', async (_name, domain, action) => {
     if (action !== null) await fault(action);

@@ -9,7 +9,11 @@ const current = (domain = 'https://demo.orbivo.example/', changes = {}) =>
 describe('CurrentInstance', () => {
   it.each([
     ['https://demo.orbivo.example/', '/videos', 'https://demo.orbivo.example/api/v1/videos'],
-    ['https://demo.orbivo.example:8443/', '/videos', 'https://demo.orbivo.example/api/v1/videos'],
+    [
+      'https://demo.orbivo.example:8443/',
+      '/videos',
+      'https://demo.orbivo.example:8443/api/v1/videos',
+    ],
     [
       'http://user:pw@demo.orbivo.example/sub/',
       '/users/token',
@@ -77,6 +81,20 @@ describe('CurrentInstance', () => {
     expect(current().equals(current('https://videos.lumenfield.example/'))).toBe(false);
     expect(current().equals(current(undefined, { name: 'Other' }))).toBe(false);
   });
+
+  it('knows the server by its one origin, for its addresses and its record', () => {
+    const server = current('http://user:pw@Demo.orbivo.example:8443/sub/?q#f');
+    expect(server.domain.href).toBe('https://demo.orbivo.example:8443/');
+    expect(server.getOrbivoInstanceItem().domain).toBe('https://demo.orbivo.example:8443/');
+    expect(server.equals(current('https://demo.orbivo.example:8443/'))).toBe(true);
+  });
+
+  it.each(['javascript:alert(1)//', 'ftp://demo.orbivo.example/', 'file:///tmp/x'])(
+    'refuses %s, which names no server',
+    (address) => {
+      expect(() => current(address)).toThrow('Not the address of a server');
+    },
+  );
 
   it('hands out its address without letting it be changed', () => {
     const server = current();

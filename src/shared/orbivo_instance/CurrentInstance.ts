@@ -2,29 +2,30 @@ import { hashValues } from '@/shared/json';
 
 import type { InstanceDTO } from './InstanceDTO';
 import { OrbivoInstanceItem } from './OrbivoInstanceItem';
+import { serverOrigin } from './serverOrigin';
 
-/** The server the app works against: its address and its configuration. */
+/** The server the app works against: its origin ("https://host[:port]/") and its configuration. */
 export class CurrentInstance {
   /** The address's text; a URL object is mutable, so each read of `domain` gets its own. */
   private readonly href: string;
 
+  /** Fails for an address that names no https server. */
   constructor(
     domain: URL,
     readonly instance: InstanceDTO,
   ) {
-    this.href = domain.href;
+    const origin = serverOrigin(domain.href);
+    if (origin === null) throw new Error(`Not the address of a server: ${domain.href}`);
+    this.href = origin;
   }
 
   get domain(): URL {
     return new URL(this.href);
   }
 
-  /**
-   * The absolute address of an API path ("/videos") on this server: always https, and only the
-   * host of the server's address (its port, user information and path are dropped).
-   */
+  /** The absolute address of an API path ("/videos") on this server's origin. */
   getApiBaseUrl(path: string): string {
-    const url = new URL(`https://${this.domain.hostname}`);
+    const url = new URL(this.href);
     url.pathname = `/api/v1${path}`;
     return url.href;
   }

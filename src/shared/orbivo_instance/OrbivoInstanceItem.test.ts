@@ -16,6 +16,19 @@ describe('OrbivoInstanceItem', () => {
     expect(item.lastAccess.millisecondsSinceEpoch).toBeLessThanOrEqual(Date.now());
   });
 
+  it('knows its server by its origin, however the address was written or stored', () => {
+    const written = 'http://user:pw@Demo.Orbivo.example:443/sub/';
+    expect(new OrbivoInstanceItem({ domain: written, name: 'Demo' }).domain).toBe(domain);
+    const stored = { domain: written, name: 'Demo', lastAccess: '2026-12-01T10:00:00.000' };
+    const read = OrbivoInstanceItem.fromJson(stored);
+    expect(read.domain).toBe(domain);
+    expect(read.toJson().domain).toBe(domain);
+    // Text that names no server stays as it is: nothing can be fetched from it.
+    expect(new OrbivoInstanceItem({ domain: 'javascript:x', name: 'X' }).domain).toBe(
+      'javascript:x',
+    );
+  });
+
   it('moves its last access in place', () => {
     const item = new OrbivoInstanceItem({ domain, name: 'Demo' });
     item.lastAccess = IsoDateTime.parse('2020-01-01T00:00:00')!;

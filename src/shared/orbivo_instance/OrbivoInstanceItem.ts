@@ -8,6 +8,8 @@ import {
   type JsonObject,
 } from '@/shared/json';
 
+import { normalisedServerAddress } from './serverOrigin';
+
 /** The JSON form of a server record, keys in the order they are written. */
 export type OrbivoInstanceItemJson = {
   id: number | null;
@@ -25,7 +27,10 @@ export type OrbivoInstanceItemJson = {
 export class OrbivoInstanceItem {
   /** The database identifier; null until the record has been stored. */
   id: number | null = null;
-  /** The server's base address ("https://host/"), its identity everywhere, compared as exact text. */
+  /**
+   * The server's origin ("https://host[:port]/"), its identity everywhere, compared as exact
+   * text. Any address given is brought to that form when the record is made.
+   */
   domain: string;
   name: string;
   /** Absolute, or relative to `domain`. */
@@ -44,7 +49,7 @@ export class OrbivoInstanceItem {
     avatarUrl?: string | null;
     bookmarked?: boolean;
   }) {
-    this.domain = domain;
+    this.domain = normalisedServerAddress(domain);
     this.name = name;
     this.avatarUrl = avatarUrl;
     this.bookmarked = bookmarked;

@@ -89,12 +89,20 @@ describe('OrbivoInstanceService bookmarks', () => {
     expect([bookmarked.id, bookmarked.bookmarked]).toEqual([id, true]);
   });
 
-  it('tells apart addresses that differ by a trailing slash or letter case', async () => {
-    for (const domain of [a, a.slice(0, -1), a.toUpperCase()]) {
-      await service.addInstanceToBookmarks(domain, 'Demo', null);
-    }
-    expect(await service.getBookmarks()).toHaveLength(3);
-    expect(await service.getInstanceByDomain('https://DEMO.orbivo.example/')).toBeNull();
+  it('keeps one record for every address of a server, found by any of them', async () => {
+    const addresses = [
+      a,
+      a.slice(0, -1),
+      a.toUpperCase(),
+      'http://user:pw@demo.orbivo.example:443/sub/',
+    ];
+    for (const domain of addresses) await service.addInstanceToBookmarks(domain, 'Demo', null);
+    expect((await service.getBookmarks()).map((item) => item.domain)).toEqual([a]);
+    for (const domain of addresses)
+      expect((await service.getInstanceByDomain(domain))?.domain).toBe(a);
+    // Another port is another server.
+    await service.addInstanceToBookmarks('https://demo.orbivo.example:8443/', 'Demo', null);
+    expect(await service.getBookmarks()).toHaveLength(2);
   });
 });
 
@@ -134,38 +142,61 @@ describe('OrbivoInstanceService last access', () => {
   });
 });
 
-describe('OrbivoInstanceService with a row whose last access is not an instant', () => {
+describe('OrbivoInstanceService with a row of which a column has the wrong type', () => {
   const broken = 'https://broken.example/';
-  const rawRow = async () =>
-    (await DatabaseService.openDB()).sql.query(
-      'SELECT "id", "lastAccess", typeof("lastAccess") AS "kind" FROM "OrbivoInstanceItem" WHERE "domain" = ?',
-      [broken],
+  const sql = async () => (await DatabaseService.openDB()).sql;
+  const allRows = async () =>
+    (await sql()).query(
+      'SELECT *, typeof("domain") AS "domainKind", typeof("lastAccess") AS "kind" FROM "OrbivoInstanceItem" ORDER BY "id"',
     );
 
   // Each value as SQL, since a blob cannot travel as a parameter here.
   it.each([
-    ['a text', "'yesterday'"],
-    ['a fraction', '1.5'],
-    ['a float beyond any date', '1e300'],
-    ['an integer beyond any date', '8640000000000001'],
-    ['a blob', "X'00'"],
-  ])('leaves out a row holding %s, and never rewrites it', async (_case, value) => {
-    await service.addInstanceToBookmarks(a, 'Demo', null);
-    await (
-      await DatabaseService.openDB()
-    ).sql.execute(
-      `INSERT INTO "OrbivoInstanceItem" ("bookmarked", "domain", "lastAccess", "name") VALUES (1, ?, ${value}, 'Broken')`,
-      [broken],
-    );
-    await service.addInstanceToBookmarks(b, 'Lumenfield', null);
-    const before = await rawRow();
+    ['a last access that is a text', { lastAccess: "'yesterday'" }],
+    ['a last access that is a fraction', { lastAccess: '1.5' }],
+    ['a last access that is a float beyond any date', { lastAccess: '1e300' }],
+    ['a last access that is an integer beyond any date', { lastAccess: '8640000000000001' }],
+    ['a last access that is a blob', { lastAccess: "X'00'" }],
+    ['a domain that is a blob', { domain: "CAST('https://broken.example/' AS BLOB)" }],
+    ['a name that is a blob', { name: "X'4e616d65'" }],
+    ['an avatar address that is a blob', { avatarUrl: "X'00'" }],
+    ['a bookmark flag that is a text', { bookmarked: "'yes'" }],
+    ['a bookmark flag of 2', { bookmarked: '2' }],
+  ])(
+    'leaves out a row holding %s, and neither "Remove" nor a switch rewrites it',
+    async (_case, values) => {
+      await service.addInstanceToBookmarks(a, 'Demo', null);
+      const row = {
+        bookmarked: '1',
+        domain: `'${broken}'`,
+        lastAccess: String(Date.now()),
+        name: "'Broken'",
+        avatarUrl: 'NULL',
+        ...values,
+      };
+      await (
+        await sql()
+      ).execute(
+        `INSERT INTO "OrbivoInstanceItem" ("bookmarked", "domain", "lastAccess", "name", "avatarUrl") VALUES (${row.bookmarked}, ${row.domain}, ${row.lastAccess}, ${row.name}, ${row.avatarUrl})`,
+      );
+      await service.addInstanceToBookmarks(b, 'Lumenfield', null);
+      const brokenRow = (await allRows())[1];
 
-    expect((await service.getBookmarks()).map((item) => item.domain)).toEqual([a, b]);
-    expect(await service.getInstanceByDomain(broken)).toBeNull();
-    await service.updateLastAccessByDomain(broken);
-    expect(await rawRow()).toEqual(before);
-    expect(before).toHaveLength(1);
-  });
+      const bookmarks = await service.getBookmarks();
+      expect(bookmarks.map((item) => item.domain)).toEqual([a, b]);
+      expect(await service.getInstanceByDomain(broken)).toBeNull();
+      // A switch to b and back, then "Remove" of b, as the drawer does them.
+      await service.updateLastAccessByDomain(broken);
+      await service.updateLastAccess(bookmarks[1]!);
+      await service.updateLastAccessByDomain(a);
+      await service.removeFromBookmarks(bookmarks[1]!);
+
+      const after = await allRows();
+      expect(after).toHaveLength(3);
+      expect(after).toContainEqual(brokenRow);
+      expect((await service.getBookmarks()).map((item) => item.domain)).toEqual([a]);
+    },
+  );
 });
 
 describe('OrbivoInstanceService watcher', () => {

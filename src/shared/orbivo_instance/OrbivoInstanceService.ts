@@ -6,6 +6,7 @@ import type { SharedUtility } from '@/shared/preferences/SharedUtility';
 import type { ConfigDatasource } from './ConfigDatasource';
 import { CurrentInstance } from './CurrentInstance';
 import { OrbivoInstanceItem } from './OrbivoInstanceItem';
+import { normalisedServerAddress } from './serverOrigin';
 
 /** The only gateway to the stored servers and to the selected one. */
 export class OrbivoInstanceService {
@@ -57,10 +58,10 @@ export class OrbivoInstanceService {
     if (item !== null) await this.updateLastAccess(item);
   }
 
-  /** The stored record whose domain is exactly `domain`, or null. */
+  /** The stored record of the server at `domain` (any address of it), or null. */
   async getInstanceByDomain(domain: string): Promise<OrbivoInstanceItem | null> {
     const { orbivoInstanceItems } = await DatabaseService.openDB();
-    return orbivoInstanceItems.getByDomain(domain);
+    return orbivoInstanceItems.getByDomain(normalisedServerAddress(domain));
   }
 
   /** Remembers the record, unchanged, as the selected server. */

@@ -48,6 +48,17 @@ describe('DeviceSecureStorageService', () => {
     ]);
   });
 
+  it('deletes one server’s record only, and deleting a missing one does nothing', async () => {
+    const store = new MemoryDeviceSecureStore();
+    const service = new DeviceSecureStorageService(store);
+    await service.setToken('https://a.example/', 'one');
+    await service.setToken('https://b.example/', 'other');
+    await service.deleteToken('https://a.example/');
+    await service.deleteToken('https://c.example/');
+    expect(await service.getToken('https://a.example/')).toBeNull();
+    expect([...store.values.keys()].map(logicalKeyOf)).toEqual(['https://b.example/']);
+  });
+
   it('the in-memory store refuses keys the keystore refuses', async () => {
     const store = new MemoryDeviceSecureStore();
     await expect(store.setItem('https://a.example/', 'x')).rejects.toThrow(

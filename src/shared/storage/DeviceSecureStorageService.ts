@@ -14,6 +14,10 @@ export class DeviceSecureStorageService implements SecureStorageService {
     return this.store.setItem(secureStoreKey(key), value);
   }
 
+  deleteToken(key: string): Promise<void> {
+    return this.store.deleteItem(secureStoreKey(key));
+  }
+
   toString(): string {
     return `DeviceSecureStorageService(${String(this.store)})`;
   }

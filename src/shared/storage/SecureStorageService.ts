@@ -4,4 +4,6 @@ export interface SecureStorageService {
   getToken(key: string): Promise<string | null>;
   /** Stores `value` under `key`, replacing any earlier value. */
   setToken(key: string, value: string): Promise<void>;
+  /** Removes the value under `key`; nothing happens when there is none. */
+  deleteToken(key: string): Promise<void>;
 }

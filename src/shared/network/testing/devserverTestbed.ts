@@ -4,6 +4,7 @@ import type { TokenJson } from '@/shared/auth/Token';
 import type { CurrentInstance } from '@/shared/orbivo_instance/CurrentInstance';
 import { OrbivoInstanceItem } from '@/shared/orbivo_instance/OrbivoInstanceItem';
 import { currentOrbivoInstanceProvider } from '@/shared/orbivo_instance/providers';
+import { normalisedServerAddress } from '@/shared/orbivo_instance/serverOrigin';
 import { sharedPreferencesProvider } from '@/shared/preferences/providers';
 import { MemoryPreferenceStore } from '@/shared/preferences/testing/MemoryPreferenceStore';
 import { ProviderContainer } from '@/shared/state';
@@ -53,8 +54,11 @@ export function orbivoTestbed() {
       return `https://${host}/`;
     },
 
-    newContainer(): { container: ProviderContainer; store: MemoryDeviceSecureStore } {
-      const store = new MemoryDeviceSecureStore();
+    /** A container of a fresh start; `store` carries the secure store over from an earlier one. */
+    newContainer(store = new MemoryDeviceSecureStore()): {
+      container: ProviderContainer;
+      store: MemoryDeviceSecureStore;
+    } {
       const container = new ProviderContainer({
         overrides: [
           sharedPreferencesProvider.overrideWithValue(new MemoryPreferenceStore()),
@@ -69,7 +73,7 @@ export function orbivoTestbed() {
     async selectServer(container: ProviderContainer, domain: string): Promise<CurrentInstance> {
       const loaded = new Promise<CurrentInstance>((resolve) => {
         const subscription = container.listen(currentOrbivoInstanceProvider, (_previous, next) => {
-          if (next?.domain.href !== domain) return;
+          if (next?.domain.href !== normalisedServerAddress(domain)) return;
           subscription.close();
           resolve(next);
         });
