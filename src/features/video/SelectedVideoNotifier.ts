@@ -1,11 +1,13 @@
 import { StateNotifier } from '@/shared/state';
+import { LatestRequest } from '@/shared/utils/LatestRequest';
 
 import type { Video } from './Video';
 import type { VideoDatasource } from './VideoDatasource';
 
 /** The selected video, or null; set when a load succeeds. */
 export class SelectedVideoNotifier extends StateNotifier<Video | null> {
-  private requests = 0;
+  private readonly loads = new LatestRequest();
+  private readonly discardCallbacks: (() => void)[] = [];
 
   constructor(private readonly datasource: VideoDatasource) {
     super(null);
@@ -13,11 +15,6 @@ export class SelectedVideoNotifier extends StateNotifier<Video | null> {
 
   override toString(): string {
     return 'SelectedVideoNotifier';
-  }
-
-  /** How many loads were started; the last one is the only one whose answer counts. */
-  get latestRequest(): number {
-    return this.requests;
   }
 
   get video(): Video | null {
@@ -29,8 +26,19 @@ export class SelectedVideoNotifier extends StateNotifier<Video | null> {
    * was discarded. A failure leaves the state as it was and reaches the caller.
    */
   async loadSelectedVideo(uuid: string): Promise<void> {
-    const request = ++this.requests;
+    const ticket = this.loads.begin();
     const video = await this.datasource.fetchVideo(uuid);
-    if (request === this.requests && this.mounted) this.state = video;
+    if (ticket.isLatest() && this.mounted) this.state = video;
+  }
+
+  /** Runs `callback` when the selection is discarded (a reset, another server or client). */
+  onDiscard(callback: () => void): void {
+    this.discardCallbacks.push(callback);
+  }
+
+  override dispose(): void {
+    this.loads.cancel();
+    super.dispose();
+    for (const callback of this.discardCallbacks.splice(0)) callback();
   }
 }
