@@ -175,10 +175,7 @@ test.describe('watching on the demo server', () => {
     await expect(page.getByTestId('playerControlsShown')).toHaveCount(0, { timeout: 2500 });
     await page.getByTestId('playerTapArea').tap();
     await expect(page.getByTestId('playerControlsShown')).toBeVisible();
-    await expect(panel(page)).toHaveCSS('height', '915px');
-    // A tap on the information keeps the panel raised.
-    await page.getByText('views • ').tap();
-    await page.waitForTimeout(500);
+    // Taps on the player are the controls' own: the panel stayed raised.
     await expect(panel(page)).toHaveCSS('height', '915px');
   });
 

@@ -127,4 +127,17 @@ describe('orientation of the player', () => {
   ])('reads gravity (%d, %d) as %s', (x, y, orientation) => {
     expect(orientationOfGravity(x, y)).toBe(orientation);
   });
+
+  it.each<[number, number, DeviceOrientation, DeviceOrientation]>([
+    // Near the diagonal the orientation held before stays, either way round.
+    [-0.7, -0.6, 'portraitUp', 'portraitUp'],
+    [-0.6, -0.7, 'landscapeLeft', 'landscapeLeft'],
+    // Turned well past it, the phone turns.
+    [-0.9, -0.4, 'portraitUp', 'landscapeLeft'],
+    [-0.4, -0.9, 'landscapeLeft', 'portraitUp'],
+    // Upside down or the other side within one axis needs no margin.
+    [0.9, 0.6, 'landscapeLeft', 'landscapeRight'],
+  ])('reads gravity (%d, %d) after %s as %s', (x, y, previous, orientation) => {
+    expect(orientationOfGravity(x, y, previous)).toBe(orientation);
+  });
 });
