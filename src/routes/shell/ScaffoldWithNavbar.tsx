@@ -83,7 +83,7 @@ export function ScaffoldWithNavbar({ navigationShell }: ScaffoldWithNavbarProps)
         >
           {/* The shell's body: the mini player's layer spans it whole, bars included, so its
               full height is the body's and its darkening covers the bars too. */}
-          <View style={styles.body}>
+          <View style={styles.body} testID="shellBody">
             <View aria-hidden={covered}>
               <ShellAppBar instance={current} onOpenDrawer={() => setDrawerOpen(true)} />
             </View>

@@ -102,11 +102,17 @@ export class WatchSession {
     return this.ratingRow;
   }
 
+  /** Whether the player's latest set-up failed; `onPlayerChange` tells when this changes. */
+  get playerSetUpFailed(): boolean {
+    return this.player.setUpFailed;
+  }
+
+  readonly onPlayerChange = (listener: () => void): (() => void) =>
+    this.player.addListener(listener);
+
   /** Tries the player's set-up again for the selected video, unless one is held or under way. */
   retryPlayer(): void {
-    const video = this.container.read(selectedVideoProvider);
-    if (video === null || this.player.settingUp !== null || this.player.holds) return;
-    runDetached(this.player.initializePlayer(chooseVideoAddress(video)));
+    if (this.player.settingUp === null && !this.player.holds) this.setUpPlayer();
   }
 
   private reset(): void {
@@ -136,7 +142,13 @@ export class WatchSession {
     }
     if (!ticket.isLatest()) return;
     this.loading = null;
-    const video = notifier.video;
-    if (video !== null) runDetached(this.player.initializePlayer(chooseVideoAddress(video)));
+    this.setUpPlayer();
+  }
+
+  /** A video with neither playlist nor file has nothing to set up: its placeholder stays. */
+  private setUpPlayer(): void {
+    const video = this.container.read(selectedVideoProvider);
+    const address = chooseVideoAddress(video);
+    if (address !== '') runDetached(this.player.initializePlayer(address));
   }
 }

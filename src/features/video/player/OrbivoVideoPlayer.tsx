@@ -1,4 +1,5 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useWatch } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
@@ -11,12 +12,32 @@ const wide = 16 / 9;
 
 /**
  * The full-size player of the selected video, as the watch session set it up: until the held
- * controls are set up, a 200-high placeholder.
+ * controls are set up, a 200-high placeholder; when the set-up failed, the same area with the
+ * error icon, a tap on which tries again.
  */
-export function OrbivoVideoPlayer() {
+export function OrbivoVideoPlayer({
+  setUpFailed,
+  onRetry,
+}: {
+  setUpFailed: boolean;
+  onRetry: () => void;
+}) {
   const theme = useOrbivoTheme();
   const controls = useWatch(playerControlsProvider);
   useControllerUpdates(controls);
+  if (controls === null && setUpFailed) {
+    return (
+      <Pressable
+        style={styles.placeholder}
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel="Playback failed, try again"
+        testID="playerSetUpFailed"
+      >
+        <MaterialIcons name="error" size={42} color={theme.colors.error} />
+      </Pressable>
+    );
+  }
 
   if (controls === null || !controls.videoController.isInitialized) {
     return (

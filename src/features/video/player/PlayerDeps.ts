@@ -4,7 +4,8 @@ import type { VideoController } from './VideoController';
 
 /** What the player needs from the platform; tests give their own. */
 export interface PlayerDeps {
-  createVideoController(address: string): VideoController;
+  /** A controller of the platform's engine, whose code may have to be loaded first. */
+  createVideoController(address: string): Promise<VideoController>;
   readonly platform: FullScreenPlatform;
   readonly orientationSensor: OrientationSensor;
 }

@@ -65,7 +65,8 @@ describe('PlayerHolder.initializePlayer', () => {
     const player = fakePlayer();
     const holder = new PlayerHolder(container, player.deps);
     const setUps = [holder.initializePlayer(hls), holder.initializePlayer(other)];
-    // The replaced set-up stops loading at once.
+    // The replaced set-up stops loading as soon as its controller is made.
+    await settle();
     expect(player.videos[0]?.isDisposed).toBe(true);
     for (const index of finishing) {
       (player.videos[index] as FakeVideoController).ready();

@@ -2,6 +2,7 @@ import type { Ref } from '@/shared/state';
 import { LatestRequest } from '@/shared/utils/LatestRequest';
 
 import { followDeviceOrientation } from './followDeviceOrientation';
+import { ListenerSet } from './ListenerSet';
 import { PlayerControlsController } from './PlayerControlsController';
 import type { PlayerDeps } from './PlayerDeps';
 import { playerControlsProvider, videoPlayerControllerProvider } from './providers';
@@ -20,6 +21,8 @@ export class PlayerHolder {
   private readonly setUps = new LatestRequest();
   private pending: { readonly address: string; readonly done: Promise<void> } | null = null;
   private pendingVideo: VideoController | null = null;
+  private failed = false;
+  private readonly listeners = new ListenerSet();
 
   constructor(
     private readonly container: ProviderReader,
@@ -29,6 +32,16 @@ export class PlayerHolder {
   /** Whether a pair of controllers is held. */
   get holds(): boolean {
     return this.container.read(videoPlayerControllerProvider) !== null;
+  }
+
+  /** Whether the latest set-up failed (nothing is held then). */
+  get setUpFailed(): boolean {
+    return this.failed;
+  }
+
+  /** Calls `listener` whenever `setUpFailed` changes; gives the unsubscription. */
+  addListener(listener: () => void): () => void {
+    return this.listeners.add(listener);
   }
 
   /** The address of the set-up under way, if any. */
@@ -44,10 +57,9 @@ export class PlayerHolder {
   initializePlayer(address: string): Promise<void> {
     if (this.pending?.address === address) return this.pending.done;
     this.cancelSetUp();
+    this.setFailed(false);
     const ticket = this.setUps.begin();
-    const video = this.deps.createVideoController(address);
-    this.pendingVideo = video;
-    const done = this.setUp(video, ticket.isLatest).finally(() => {
+    const done = this.setUp(address, ticket.isLatest).finally(() => {
       if (ticket.isLatest()) {
         this.pending = null;
         this.pendingVideo = null;
@@ -63,11 +75,18 @@ export class PlayerHolder {
    */
   release(): void {
     this.cancelSetUp();
+    this.setFailed(false);
     const { container } = this;
     container.read(videoPlayerControllerProvider)?.dispose();
     container.read(playerControlsProvider)?.dispose();
     container.read(videoPlayerControllerProvider.notifier).state = null;
     container.read(playerControlsProvider.notifier).state = null;
+  }
+
+  private setFailed(failed: boolean): void {
+    if (this.failed === failed) return;
+    this.failed = failed;
+    this.listeners.notify();
   }
 
   private cancelSetUp(): void {
@@ -77,13 +96,20 @@ export class PlayerHolder {
     this.pending = null;
   }
 
-  private async setUp(video: VideoController, isLatest: () => boolean): Promise<void> {
+  private async setUp(address: string, isLatest: () => boolean): Promise<void> {
+    const video = await this.deps.createVideoController(address);
+    if (!isLatest()) {
+      video.dispose();
+      return;
+    }
+    this.pendingVideo = video;
     try {
       await video.initialize();
     } catch (error) {
       video.dispose();
       // A cancelled set-up fails by design; only a failure of the latest one is worth a log line.
       if (!isLatest()) return;
+      this.setFailed(true);
       throw error;
     }
     if (!isLatest()) {

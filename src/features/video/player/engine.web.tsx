@@ -8,6 +8,28 @@ type HlsInstance = import('hls.js').default;
 
 const isHlsAddress = (address: string): boolean => /\.m3u8(?:$|[?#])/i.test(address);
 
+function newVideoElement(): HTMLVideoElement {
+  const element = document.createElement('video');
+  element.playsInline = true;
+  element.preload = 'auto';
+  element.setAttribute('aria-label', 'Video');
+  Object.assign(element.style, {
+    width: '100%',
+    height: '100%',
+    objectFit: 'contain',
+    backgroundColor: 'black',
+    display: 'block',
+  });
+  return element;
+}
+
+let spareElement: HTMLVideoElement | null = null;
+
+/** Makes the next controller's element ahead of time (from the tap, before its address is known). */
+export function prepareVideoElement(): void {
+  spareElement ??= newVideoElement();
+}
+
 /** A <video> element; HLS playlists go through hls.js, loaded on the first one played. */
 class WebVideoController extends EngineController<HTMLElement> {
   readonly element: HTMLVideoElement;
@@ -15,17 +37,10 @@ class WebVideoController extends EngineController<HTMLElement> {
 
   constructor(address: string) {
     super(address);
-    const element = document.createElement('video');
-    element.playsInline = true;
-    element.preload = 'auto';
-    element.setAttribute('aria-label', 'Video');
-    Object.assign(element.style, {
-      width: '100%',
-      height: '100%',
-      objectFit: 'contain',
-      backgroundColor: 'black',
-      display: 'block',
-    });
+    const element = spareElement ?? newVideoElement();
+    spareElement = null;
+    // It plays as soon as it can: the controls' own start, after the set-up, then finds it playing.
+    element.autoplay = true;
     for (const event of [
       'play',
       'pause',

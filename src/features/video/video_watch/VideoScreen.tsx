@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -22,6 +22,7 @@ const tapSlop = 10;
 export function VideoScreen() {
   const theme = useOrbivoTheme();
   const session = useWatchSession();
+  const setUpFailed = useSyncExternalStore(session.onPlayerChange, () => session.playerSetUpFailed);
   const video = useWatch(selectedVideoProvider);
   const isLoggedIn = useSignedInCheck();
   const scrollController = useRef<ScrollView>(null);
@@ -44,7 +45,7 @@ export function VideoScreen() {
       <ScrollView ref={scrollController} contentContainerStyle={styles.content}>
         <SafeAreaView edges={['top']}>
           <View>
-            <OrbivoVideoPlayer />
+            <OrbivoVideoPlayer setUpFailed={setUpFailed} onRetry={() => session.retryPlayer()} />
             <Pressable
               style={styles.collapse}
               onPress={() => session.collapse()}
