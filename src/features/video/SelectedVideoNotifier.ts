@@ -23,12 +23,15 @@ export class SelectedVideoNotifier extends StateNotifier<Video | null> {
 
   /**
    * Fetches the video and selects it, unless a later load was started meanwhile or the notifier
-   * was discarded. A failure leaves the state as it was and reaches the caller.
+   * was discarded; `beforeSelect` runs with it just before (so that work on it can start ahead
+   * of the watchers' rebuild). A failure leaves the state as it was and reaches the caller.
    */
-  async loadSelectedVideo(uuid: string): Promise<void> {
+  async loadSelectedVideo(uuid: string, beforeSelect?: (video: Video) => void): Promise<void> {
     const ticket = this.loads.begin();
     const video = await this.datasource.fetchVideo(uuid);
-    if (ticket.isLatest() && this.mounted) this.state = video;
+    if (!ticket.isLatest() || !this.mounted) return;
+    beforeSelect?.(video);
+    this.state = video;
   }
 
   /** Runs `callback` when the selection is discarded (a reset, another server or client). */

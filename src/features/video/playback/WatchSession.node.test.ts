@@ -80,9 +80,10 @@ async function playing(
   { container, session, player }: Awaited<ReturnType<typeof shellOn>>,
   video: VideoLight,
 ) {
+  const made = player.videos.length;
   session.open(video);
   await selection(container, video.uuid);
-  const engine = await setUpStarted(player, player.videos.length + 1);
+  const engine = await setUpStarted(player, made + 1);
   engine.ready();
   await until(() => container.read(playerControlsProvider) !== null);
   return engine;
@@ -145,10 +146,14 @@ describe('WatchSession', () => {
     const bed = await shellOn(demo);
     const { container, session, player, targets } = bed;
     const [first] = bed.videos as [VideoLight];
+    const madeWhenSelected: number[] = [];
+    container.listen(selectedVideoProvider, () => madeWhenSelected.push(player.videos.length));
     session.open(first);
     expect(targets).toEqual(['max']);
     expect(selected(container)).toBeNull();
     const video = await selection(container);
+    // The player was being set up before anything watching the selection heard of it.
+    expect(madeWhenSelected).toEqual([1]);
     expect(video.uuid).toBe(first.uuid);
     // The set-up starts with the record, without any view asking for it.
     const engine = await setUpStarted(player);

@@ -112,7 +112,9 @@ export class WatchSession {
 
   /** Tries the player's set-up again for the selected video, unless one is held or under way. */
   retryPlayer(): void {
-    if (this.player.settingUp === null && !this.player.holds) this.setUpPlayer();
+    if (this.player.settingUp === null && !this.player.holds) {
+      this.setUpPlayer(this.container.read(selectedVideoProvider));
+    }
   }
 
   private reset(): void {
@@ -131,7 +133,12 @@ export class WatchSession {
     }
     this.loading = uuid;
     try {
-      await notifier.loadSelectedVideo(uuid);
+      // The player's set-up starts with the record, before the screen is rebuilt around it.
+      await notifier.loadSelectedVideo(uuid, (video) => {
+        if (!ticket.isLatest()) return;
+        this.loading = null;
+        this.setUpPlayer(video);
+      });
     } catch (error) {
       if (ticket.isLatest()) {
         this.loading = null;
@@ -140,14 +147,10 @@ export class WatchSession {
       }
       throw error;
     }
-    if (!ticket.isLatest()) return;
-    this.loading = null;
-    this.setUpPlayer();
   }
 
   /** A video with neither playlist nor file has nothing to set up: its placeholder stays. */
-  private setUpPlayer(): void {
-    const video = this.container.read(selectedVideoProvider);
+  private setUpPlayer(video: Video | null): void {
     const address = chooseVideoAddress(video);
     if (address !== '') runDetached(this.player.initializePlayer(address));
   }

@@ -4,8 +4,8 @@ import type { VideoController } from './VideoController';
 
 /** What the player needs from the platform; tests give their own. */
 export interface PlayerDeps {
-  /** A controller of the platform's engine, whose code may have to be loaded first. */
-  createVideoController(address: string): Promise<VideoController>;
+  /** A controller of the platform's engine; a promise while the engine's code is loading. */
+  createVideoController(address: string): VideoController | Promise<VideoController>;
   readonly platform: FullScreenPlatform;
   readonly orientationSensor: OrientationSensor;
 }

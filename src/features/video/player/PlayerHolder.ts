@@ -97,7 +97,9 @@ export class PlayerHolder {
   }
 
   private async setUp(address: string, isLatest: () => boolean): Promise<void> {
-    const video = await this.deps.createVideoController(address);
+    // Without a wait once the engine is loaded, so that its loading starts in this very task.
+    const made = this.deps.createVideoController(address);
+    const video = made instanceof Promise ? await made : made;
     if (!isLatest()) {
       video.dispose();
       return;

@@ -24,10 +24,21 @@ function newVideoElement(): HTMLVideoElement {
 }
 
 let spareElement: HTMLVideoElement | null = null;
+let loadedHls: typeof import('hls.js').default | null = null;
 
-/** Makes the next controller's element ahead of time (from the tap, before its address is known). */
-export function prepareVideoElement(): void {
+/** hls.js, a chunk of its own, fetched when the first HLS video is played. */
+export async function loadHls(): Promise<typeof import('hls.js').default> {
+  loadedHls ??= (await import('hls.js')).default;
+  return loadedHls;
+}
+
+/**
+ * Gets ready for the next video from the tap, before its address is known: its element is made
+ * and hls.js fetched.
+ */
+export function prepareVideoElement(): Promise<unknown> {
   spareElement ??= newVideoElement();
+  return loadHls();
 }
 
 /** A <video> element; HLS playlists go through hls.js, loaded on the first one played. */
@@ -88,7 +99,8 @@ class WebVideoController extends EngineController<HTMLElement> {
       element.addEventListener('loadeddata', () => resolve(), { once: true });
     });
     if (isHlsAddress(this.sourceAddress)) {
-      const { default: Hls } = await import('hls.js');
+      // Without a wait once hls.js is loaded: the playlist is asked for in this very task.
+      const Hls = loadedHls ?? (await loadHls());
       this.assertAlive();
       if (Hls.isSupported()) {
         const hls = new Hls();
