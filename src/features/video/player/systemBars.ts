@@ -1,15 +1,10 @@
-import { setVisibilityAsync } from 'expo-navigation-bar';
 import { setStatusBarHidden } from 'expo-status-bar';
 
-import { runDetached } from '@/shared/utils/runDetached';
-
-/** Full screen: the status bar and the navigation bar go away; both come back when it ends. */
+/** Full screen: the status bar goes away (a phone without a navigation bar to hide); it comes back when full screen ends. */
 export function hideSystemBars(): void {
   setStatusBarHidden(true, 'fade');
-  runDetached(setVisibilityAsync('hidden'));
 }
 
 export function showSystemBars(): void {
   setStatusBarHidden(false, 'fade');
-  runDetached(setVisibilityAsync('visible'));
 }
