@@ -376,6 +376,25 @@ test.describe('watching on the demo server', () => {
     });
   }
 
+  test('with no video, the hidden panel catches no tap meant for the page', async ({ app }) => {
+    const { page } = app;
+    const layerAt = (y: number) =>
+      page.evaluate(
+        (py) =>
+          document.elementFromPoint(200, py)?.closest('[data-testid="miniPlayerLayer"]') !== null,
+        y,
+      );
+    // Where the collapsed bar would stand, just above the bottom bar.
+    expect(await layerAt(915 - 74 - 30)).toBe(false);
+    await watch(page, demoCards.landscapeHls);
+    await page.getByRole('button', { name: 'Collapse the player', exact: true }).tap();
+    await expectCollapsedBar(page);
+    expect(await layerAt(915 - 74 - 30)).toBe(true);
+    await page.getByTestId('miniPlayerCloseButton').tap();
+    await expect(page.getByTestId('miniPlayerLayer')).toHaveCSS('opacity', '0');
+    expect(await layerAt(915 - 74 - 30)).toBe(false);
+  });
+
   test('a tap on the panel collapses it at full height and raises it otherwise', async ({
     app,
   }) => {

@@ -47,7 +47,8 @@ export function OrbivoMiniPlayer() {
   return (
     <View
       style={styles.area}
-      pointerEvents="box-none"
+      // Without a video the shell hides the layer, and nothing in it may catch a tap either.
+      pointerEvents={video === null ? 'none' : 'box-none'}
       onLayout={(event) => {
         const { height } = event.nativeEvent.layout;
         playerMaxHeight.set(height);
