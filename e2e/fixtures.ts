@@ -36,7 +36,13 @@ export type AppDriver = {
   audit(): Promise<string[]>;
 };
 
-type WorkerFixtures = { devserver: DevServer; web: WebServer; appBrowser: Browser };
+type WorkerFixtures = {
+  devserver: DevServer;
+  web: WebServer;
+  appBrowser: Browser;
+  /** Whether media may start without a gesture (on by default; off to test a real tap's). */
+  autoplayWithoutGesture: boolean;
+};
 
 export const test = base.extend<{ app: AppDriver }, WorkerFixtures>({
   devserver: [
@@ -55,15 +61,16 @@ export const test = base.extend<{ app: AppDriver }, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
+  autoplayWithoutGesture: [true, { option: true, scope: 'worker' }],
   appBrowser: [
-    async ({ devserver }, use) => {
+    async ({ devserver, autoplayWithoutGesture }, use) => {
       const browser = await chromium.launch({
         executablePath: chromiumPath(),
         headless: true,
         args: [
           '--disable-gpu',
           '--disable-quic',
-          '--autoplay-policy=no-user-gesture-required',
+          ...(autoplayWithoutGesture ? ['--autoplay-policy=no-user-gesture-required'] : []),
           ...chromiumArgs(devserver),
         ],
       });

@@ -196,6 +196,32 @@ test.describe('rating a video', () => {
     await expectIcons(app.page, 'outlined', 'filled');
   });
 
+  test('like, collapse, expand, like: the counts shown stay those of the server', async ({
+    app,
+  }) => {
+    const { page } = app;
+    const video = await openNewestVideo(app, demo);
+    const { like } = items(page);
+    await expectIcons(page, 'outlined', 'outlined');
+    const start = await shownCounts(page);
+    await tapAndWait(app, like, 0);
+    const liked = { likes: start.likes + 1, dislikes: start.dislikes };
+    await expect.poll(() => shownCounts(page)).toEqual(liked);
+
+    await page.getByRole('button', { name: 'Collapse the player', exact: true }).tap();
+    await expect(page.getByTestId('miniPlayerBar')).toBeVisible();
+    await page.getByRole('button', { name: /^Open / }).tap();
+    await expect(page.getByTestId('ratingActions')).toBeVisible();
+    await expectIcons(page, 'filled', 'outlined');
+    expect(await shownCounts(page)).toEqual(liked);
+    expect(await serverSide(app, demo, video)).toEqual({ ...liked, rating: 'like' });
+
+    await tapAndWait(app, items(page).like, 1);
+    await expect.poll(() => shownCounts(page)).toEqual(start);
+    expect(await serverSide(app, demo, video)).toEqual({ ...start, rating: 'none' });
+    await expectIcons(page, 'outlined', 'outlined');
+  });
+
   test('an access token that expires mid-way is refreshed once and the tap lands', async ({
     app,
   }) => {

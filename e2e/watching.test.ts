@@ -175,10 +175,7 @@ test.describe('watching on the demo server', () => {
     await expect(page.getByTestId('playerControlsShown')).toHaveCount(0, { timeout: 2500 });
     await page.getByTestId('playerTapArea').tap();
     await expect(page.getByTestId('playerControlsShown')).toBeVisible();
-    await expect(panel(page)).toHaveCSS('height', '915px');
-    // A tap on the information keeps the panel raised.
-    await page.getByText('views • ').tap();
-    await page.waitForTimeout(500);
+    // Taps on the player are the controls' own: the panel stayed raised.
     await expect(panel(page)).toHaveCSS('height', '915px');
   });
 
@@ -350,6 +347,120 @@ test.describe('watching on the demo server', () => {
     await expect(panel(page)).toHaveCSS('height', '60px');
     await expect(page.getByTestId('bottomBar')).toHaveCSS('opacity', '1');
     await expect(page.getByTestId('miniPlayerLayer')).toHaveCSS('opacity', '0');
+  });
+
+  for (const [way, press] of [
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+    ['the browser back', (page: Page) => page.goBack()],
+  ] as const) {
+    test(`${way} 0.7 s into a 6 s record load brings the bottom bar back`, async ({ app }) => {
+      const { page } = app;
+      const url = page.url();
+      await app.control('POST', '/faults', {
+        method: 'GET',
+        path: '/api/v1/videos/*',
+        delayMs: 6000,
+        times: 1,
+      });
+      await card(page, demoCards.landscapeHls).tap();
+      await expect(page.getByTestId('bottomBar')).toHaveCSS('opacity', '0');
+      await page.waitForTimeout(700);
+      await press(page);
+      await expect(panel(page)).toHaveCSS('height', '60px', { timeout: 2000 });
+      await expect(page.getByTestId('bottomBar')).toHaveCSS('opacity', '1');
+      await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+      expect(page.url()).toBe(url);
+      // The record arrives later: the video plays in the collapsed bar.
+      await expect(page.getByTestId('miniPlayerBar')).toBeVisible({ timeout: 10_000 });
+      await expect.poll(async () => (await videoElements(page))[0]?.paused).toBe(false);
+    });
+  }
+
+  test('with no video, the hidden panel catches no tap meant for the page', async ({ app }) => {
+    const { page } = app;
+    const layerAt = (y: number) =>
+      page.evaluate(
+        (py) =>
+          document.elementFromPoint(200, py)?.closest('[data-testid="miniPlayerLayer"]') !== null,
+        y,
+      );
+    // Where the collapsed bar would stand, just above the bottom bar.
+    expect(await layerAt(915 - 74 - 30)).toBe(false);
+    await watch(page, demoCards.landscapeHls);
+    await page.getByRole('button', { name: 'Collapse the player', exact: true }).tap();
+    await expectCollapsedBar(page);
+    expect(await layerAt(915 - 74 - 30)).toBe(true);
+    await page.getByTestId('miniPlayerCloseButton').tap();
+    await expect(page.getByTestId('miniPlayerLayer')).toHaveCSS('opacity', '0');
+    expect(await layerAt(915 - 74 - 30)).toBe(false);
+  });
+
+  test('a tap on the panel collapses it at full height and raises it otherwise', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await watch(page, demoCards.landscapeHls);
+    await page.getByTestId('playerTapArea').tap();
+    await expect(panel(page)).toHaveCSS('height', '915px');
+    await page.getByText('views • ').tap();
+    await expectCollapsedBar(page);
+    await page.getByRole('button', { name: /^Open / }).tap();
+    await expect(panel(page)).toHaveCSS('height', '915px');
+    // The actions' buttons are their own.
+    await page.getByRole('button', { name: 'Share', exact: true }).tap();
+    await page.waitForTimeout(500);
+    await expect(panel(page)).toHaveCSS('height', '915px');
+  });
+
+  test('while the panel is dragged, its darkening covers the app bar and the bottom bar', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await watch(page, demoCards.landscapeHls);
+    await page.getByRole('button', { name: 'Collapse the player', exact: true }).tap();
+    await expectCollapsedBar(page);
+    const bar = await page.getByTestId('miniPlayerBar').boundingBox();
+    if (bar === null) throw new Error('no collapsed bar');
+    await page.mouse.move(300, bar.y + 20);
+    await page.mouse.down();
+    for (let y = bar.y; y >= 450; y -= 25) await page.mouse.move(300, y);
+    const backdrop = page.getByTestId('miniPlayerBackdrop');
+    await expect(backdrop).toBeVisible();
+    expect(await backdrop.boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 915 });
+    // What a finger would touch on either bar is the darkening layer.
+    const topmost = (x: number, y: number) =>
+      page.evaluate(
+        (point) =>
+          document
+            .elementFromPoint(point.x, point.y)
+            ?.closest('[data-testid]')
+            ?.getAttribute('data-testid'),
+        { x, y },
+      );
+    expect(await topmost(200, 20)).toBe('miniPlayerBackdrop');
+    expect(await topmost(60, 900)).toBe('miniPlayerBackdrop');
+    await app.screenshot('darkening over both bars');
+    await page.mouse.up();
+  });
+
+  test('an HLS video whose every rendition fails shows the error icon instead of loading for ever', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await app.control('POST', '/faults', {
+      method: 'GET',
+      pathRegex: '^/static/streaming-playlists/hls/[^/]+/\\d+\\.m3u8$',
+      status: 404,
+    });
+    await card(page, demoCards.landscapeHls).tap();
+    await expect(page.getByRole('button', { name: 'Playback failed, try again' })).toBeVisible();
+    await expect(page.getByTestId('playerPlaceholder')).toHaveCount(0);
+    await app.screenshot('set-up failed');
+    // Once the server answers again, a tap on the icon plays the video.
+    await app.control('DELETE', '/faults');
+    await page.getByRole('button', { name: 'Playback failed, try again' }).tap();
+    await expectPlaying(page);
+    expect(await videoElements(page)).toHaveLength(1);
   });
 
   test('switching servers while a video plays stops it', async ({ app }) => {

@@ -6,17 +6,35 @@ import type { Browser, Page } from '@playwright/test';
 import type { DevServer } from '../../devserver/startDevServer';
 import { serveWeb } from '../../scripts/browser/serveWeb';
 import type { BenchOptions } from '../benchOptions';
-import { phoneContext } from '../browser/appSession';
+import { phoneContext, slowDownCpu } from '../browser/appSession';
 import { firstFrameProbe } from '../browser/firstFrameProbe';
 import { launchChromium } from '../browser/launchChromium';
 import { formatRatio, formatSpread, type FigureGroup } from '../results';
 import { spreadOf } from '../sideBySide';
 
-const goalRatio = 1.3;
+const goalRatio = 1.5;
+const cpuSlowdown = 4;
 const bareHlsFile = 'bench-bare-hls.html';
 const timeout = 60_000;
 
-type Tap = { tapToFrameMs: number; recordRoundTripMs: number; stream: string | null };
+/** Where the time from the tap went, each phase in milliseconds. */
+type Phases = {
+  /** From the tap to the video record's request. */
+  toRecord: number;
+  /** The record's round trip. */
+  record: number;
+  /** From the record's answer to the playlist's request. */
+  toPlaylist: number;
+  /** From the playlist's request to the first frame. */
+  toFrame: number;
+};
+
+type Tap = {
+  tapToFrameMs: number;
+  recordRoundTripMs: number;
+  stream: string | null;
+  phases: Phases | null;
+};
 
 async function tapToFrame(page: Page): Promise<number> {
   await page.waitForFunction(() => 'firstFramePainted' in window, null, { timeout });
@@ -45,15 +63,34 @@ async function appTap(browser: Browser, address: string): Promise<Tap> {
     await page.evaluate(() => {
       delete (window as { tappedAt?: number }).tappedAt;
     });
+    await slowDownCpu(page, cpuSlowdown);
     await card.click({ timeout });
     const tapToFrameMs = await tapToFrame(page);
-    const recordRoundTripMs = await page.evaluate(() => {
-      const record = performance
-        .getEntriesByType('resource')
-        .find((entry) => /\/api\/v1\/videos\/[0-9a-f-]{36}$/.test(new URL(entry.name).pathname));
-      return record === undefined ? 0 : record.duration;
+    const timing = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const record = entries.find((entry) =>
+        /\/api\/v1\/videos\/[0-9a-f-]{36}$/.test(new URL(entry.name).pathname),
+      );
+      const playlist = entries.find((entry) => /\.m3u8$/.test(new URL(entry.name).pathname));
+      const times = window as unknown as { firstFramePainted: number; tappedAt: number };
+      return {
+        record: record === undefined ? null : [record.startTime, record.responseEnd],
+        playlist: playlist?.startTime ?? null,
+        tappedAt: times.tappedAt,
+        frame: times.firstFramePainted,
+      };
     });
-    return { tapToFrameMs, recordRoundTripMs, stream };
+    const { record, playlist } = timing;
+    const phases =
+      record === null || playlist === null
+        ? null
+        : {
+            toRecord: record[0]! - timing.tappedAt,
+            record: record[1]! - record[0]!,
+            toPlaylist: playlist - record[1]!,
+            toFrame: timing.frame - playlist,
+          };
+    return { tapToFrameMs, recordRoundTripMs: phases?.record ?? 0, stream, phases };
   } finally {
     await context.close();
   }
@@ -66,6 +103,7 @@ async function bareTap(browser: Browser, address: string): Promise<number> {
     const page = await context.newPage();
     await page.addInitScript({ content: firstFrameProbe });
     await page.goto(address);
+    await slowDownCpu(page, cpuSlowdown);
     await page.getByRole('button', { name: 'Play' }).click({ timeout });
     return await tapToFrame(page);
   } finally {
@@ -90,7 +128,7 @@ export async function tapToFirstFrameFigures(
   );
   const web = await serveWeb(webDir);
   const browser = await launchChromium(server, ['--autoplay-policy=no-user-gesture-required']);
-  const figure = 'Tap on a card to the first frame';
+  const figure = `Tap on a card to the first frame (${cpuSlowdown}× CPU slowdown)`;
   const goal = `≤ ${goalRatio}× + the video record's round trip`;
   try {
     const warmUp = await appTap(browser, `${web.url}/`).catch(() => null);
@@ -117,11 +155,14 @@ export async function tapToFirstFrameFigures(
     const floorMs = spreadOf(floor);
     const roundTrip = spreadOf(app.map((tap) => tap.recordRoundTripMs)).median;
     const ratios = spreadOf(app.map((tap, i) => tap.tapToFrameMs / (floor[i] as number)));
+    const phase = (name: keyof Phases) =>
+      spreadOf(app.map((tap) => tap.phases?.[name] ?? Number.NaN)).median.toFixed(0);
+    const phases = `tap→record ${phase('toRecord')}, record ${phase('record')}, record→playlist ${phase('toPlaylist')}, playlist→frame ${phase('toFrame')} ms`;
     return {
       figures: [
         {
           figure,
-          app: formatSpread(appMs, 'ms', 0),
+          app: `${formatSpread(appMs, 'ms', 0)}; ${phases}`,
           floor: `bare hls.js page ${formatSpread(floorMs, 'ms', 0)}; record round trip ${roundTrip.toFixed(0)} ms`,
           ratio: formatRatio(ratios),
           goal,

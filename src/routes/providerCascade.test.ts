@@ -1,23 +1,29 @@
 import { memoryContainer, selectCurrent } from '@/features/instances/testing/testInstances';
+import { selectedVideoProvider, videoDatasourceProvider } from '@/features/video/providers';
+import { ratingDatasourceProvider, ratingServiceProvider } from '@/features/video/rating/providers';
 import { authDatasourceProvider, authServiceProvider } from '@/shared/auth/providers';
 import {
   authenticationInterceptorProvider,
   orbivoClientProvider,
 } from '@/shared/network/orbivoClientProviders';
 import { currentOrbivoInstanceProvider } from '@/shared/orbivo_instance/providers';
-import type { Provider } from '@/shared/state';
+import type { ProviderBase } from '@/shared/state';
 import { MyObserver } from '@/shared/utils/MyObserver';
 
 import { routerProvider } from './providers';
 
-// The providers of the cascade that exist so far: each one's recipe runs again when the current
-// server changes, and each re-run is one "updated" line of the log.
-const cascade: readonly Provider<unknown>[] = [
+// The providers of the cascade: each one's recipe runs again when the current server changes,
+// and each re-run is one "updated" line of the log.
+const cascade: readonly ProviderBase<unknown>[] = [
   routerProvider,
   authenticationInterceptorProvider,
   orbivoClientProvider,
   authDatasourceProvider,
   authServiceProvider,
+  videoDatasourceProvider,
+  selectedVideoProvider,
+  ratingDatasourceProvider,
+  ratingServiceProvider,
 ];
 
 it('logs one "updated" line for every provider of the cascade when the current server changes', async () => {

@@ -1,11 +1,13 @@
 import { StateNotifier } from '@/shared/state';
+import { LatestRequest } from '@/shared/utils/LatestRequest';
 
 import type { Video } from './Video';
 import type { VideoDatasource } from './VideoDatasource';
 
 /** The selected video, or null; set when a load succeeds. */
 export class SelectedVideoNotifier extends StateNotifier<Video | null> {
-  private requests = 0;
+  private readonly loads = new LatestRequest();
+  private readonly discardCallbacks: (() => void)[] = [];
 
   constructor(private readonly datasource: VideoDatasource) {
     super(null);
@@ -15,22 +17,31 @@ export class SelectedVideoNotifier extends StateNotifier<Video | null> {
     return 'SelectedVideoNotifier';
   }
 
-  /** How many loads were started; the last one is the only one whose answer counts. */
-  get latestRequest(): number {
-    return this.requests;
-  }
-
   get video(): Video | null {
     return this.state;
   }
 
   /**
    * Fetches the video and selects it, unless a later load was started meanwhile or the notifier
-   * was discarded. A failure leaves the state as it was and reaches the caller.
+   * was discarded; `beforeSelect` runs with it just before (so that work on it can start ahead
+   * of the watchers' rebuild). A failure leaves the state as it was and reaches the caller.
    */
-  async loadSelectedVideo(uuid: string): Promise<void> {
-    const request = ++this.requests;
+  async loadSelectedVideo(uuid: string, beforeSelect?: (video: Video) => void): Promise<void> {
+    const ticket = this.loads.begin();
     const video = await this.datasource.fetchVideo(uuid);
-    if (request === this.requests && this.mounted) this.state = video;
+    if (!ticket.isLatest() || !this.mounted) return;
+    beforeSelect?.(video);
+    this.state = video;
+  }
+
+  /** Runs `callback` when the selection is discarded (a reset, another server or client). */
+  onDiscard(callback: () => void): void {
+    this.discardCallbacks.push(callback);
+  }
+
+  override dispose(): void {
+    this.loads.cancel();
+    super.dispose();
+    for (const callback of this.discardCallbacks.splice(0)) callback();
   }
 }

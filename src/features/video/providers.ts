@@ -2,7 +2,6 @@ import { orbivoClientProvider } from '@/shared/network/orbivoClientProviders';
 import { currentOrbivoInstanceProvider } from '@/shared/orbivo_instance/providers';
 import { provider, stateNotifierProvider } from '@/shared/state';
 
-import { releasePlayer } from './player/releasePlayer';
 import { SelectedVideoNotifier } from './SelectedVideoNotifier';
 import type { Video } from './Video';
 import { VideoDatasource } from './VideoDatasource';
@@ -16,12 +15,10 @@ export const videoDatasourceProvider = provider<VideoDatasource>(
 
 /**
  * The selected video. Made anew with the data source (another server or client), which empties
- * the selection; the player goes with it, so that nothing plays without a way to stop it.
+ * the selection; the watch session hears of it through the notifier's discard and releases the
+ * player, so that nothing plays without a way to stop it.
  */
 export const selectedVideoProvider = stateNotifierProvider<SelectedVideoNotifier, Video | null>(
-  (ref) => {
-    ref.onDispose(() => releasePlayer(ref));
-    return new SelectedVideoNotifier(ref.watch(videoDatasourceProvider));
-  },
+  (ref) => new SelectedVideoNotifier(ref.watch(videoDatasourceProvider)),
   { name: 'selectedVideoProvider', type: 'SelectedVideoNotifier, Video?', autoDispose: true },
 );

@@ -1,8 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { memoryContainer, selectCurrent } from '@/features/instances/testing/testInstances';
-import { playerExpandProgress } from '@/features/video/mini_player/playerExpandProgress';
+import {
+  playerExpandProgress,
+  playerMaxHeight,
+} from '@/features/video/mini_player/playerExpandProgress';
+import { miniPlayerControllerProvider } from '@/features/video/playback/providers';
 import { routerProvider } from '@/routes/providers';
 import { renderApp } from '@/routes/testing/renderApp';
 import { CurrentInstance } from '@/shared/orbivo_instance/CurrentInstance';
@@ -113,4 +118,32 @@ it.each([
     opacity,
     transform: [{ translateY: offset }],
   });
+});
+
+it('gives the mini player the height of the shell body, not of the window, when system bars take room', async () => {
+  const insets = { top: 24, bottom: 48, left: 0, right: 0 };
+  const zeroInsets = jest.mocked(useSafeAreaInsets).getMockImplementation();
+  jest.mocked(useSafeAreaInsets).mockImplementation(() => insets);
+  try {
+    const { container } = await shellOn('Server A');
+    const { height: windowHeight } = Dimensions.get('window');
+    const bodyHeight = windowHeight - insets.bottom;
+    // The layer spans the body (app bar to bottom bar), inside the room left above the navigation bar.
+    let padded = false;
+    for (let node = screen.getByTestId('shellBody').parent; node !== null; node = node.parent) {
+      if (StyleSheet.flatten(node.props.style)?.paddingBottom === insets.bottom) padded = true;
+    }
+    expect(padded).toBe(true);
+    fireEvent(screen.getByTestId('miniPlayerArea', { includeHiddenElements: true }), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: bodyHeight } },
+    });
+    act(() => container.read(miniPlayerControllerProvider).expand());
+    // The panel's 300 ms animation.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(playerMaxHeight.value).toBe(bodyHeight);
+    expect(playerExpandProgress.value).toBe(bodyHeight);
+  } finally {
+    jest.mocked(useSafeAreaInsets).mockImplementation(zeroInsets);
+    playerMaxHeight.value = Dimensions.get('window').height;
+  }
 });

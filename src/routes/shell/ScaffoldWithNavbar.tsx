@@ -81,19 +81,21 @@ export function ScaffoldWithNavbar({ navigationShell }: ScaffoldWithNavbarProps)
             { backgroundColor: theme.colors.surface, paddingBottom: insets.bottom },
           ]}
         >
-          <View aria-hidden={covered}>
-            <ShellAppBar instance={current} onOpenDrawer={() => setDrawerOpen(true)} />
-          </View>
-          <View style={styles.body}>
+          {/* The shell's body: the mini player's layer spans it whole, bars included, so its
+              full height is the body's and its darkening covers the bars too. */}
+          <View style={styles.body} testID="shellBody">
+            <View aria-hidden={covered}>
+              <ShellAppBar instance={current} onOpenDrawer={() => setDrawerOpen(true)} />
+            </View>
             <View style={styles.body} aria-hidden={covered}>
               {navigationShell.children}
+            </View>
+            <View aria-hidden={covered}>
+              <ShellBottomBar navigationShell={navigationShell} />
             </View>
             <MiniPlayerLayer visible={selectedVideo !== null}>
               <OrbivoMiniPlayer />
             </MiniPlayerLayer>
-          </View>
-          <View aria-hidden={covered}>
-            <ShellBottomBar navigationShell={navigationShell} />
           </View>
         </View>
       </Drawer>

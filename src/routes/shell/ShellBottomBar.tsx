@@ -1,10 +1,13 @@
-import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import { playerExpandProgress } from '@/features/video/mini_player/playerExpandProgress';
+import { barFollowing, bottomBarHeight } from '@/features/video/mini_player/barFollowing';
+import {
+  playerExpandProgress,
+  playerMaxHeight,
+} from '@/features/video/mini_player/playerExpandProgress';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 
-import { barFollowing, bottomBarHeight } from './barFollowing';
 import { BottomNavigationBarIcon } from './BottomNavigationBarIcon';
 import type { NavigationShell } from './NavigationShell';
 import { shellBranches } from './shellBranches';
@@ -16,12 +19,14 @@ import { shellBranches } from './shellBranches';
  */
 export function ShellBottomBar({ navigationShell }: { navigationShell: NavigationShell }) {
   const theme = useOrbivoTheme();
-  const { height: screenHeight } = useWindowDimensions();
   const slotStyle = useAnimatedStyle(() => ({
-    height: barFollowing(playerExpandProgress.value, screenHeight).slot,
+    height: barFollowing(playerExpandProgress.value, playerMaxHeight.value).slot,
   }));
   const barStyle = useAnimatedStyle(() => {
-    const { slot, offset, opacity } = barFollowing(playerExpandProgress.value, screenHeight);
+    const { slot, offset, opacity } = barFollowing(
+      playerExpandProgress.value,
+      playerMaxHeight.value,
+    );
     // Its own height, within the slot's and the full bar's; past the screen's edge when the slot
     // is lower than that.
     return { minHeight: slot, opacity, transform: [{ translateY: offset }] };

@@ -11,8 +11,9 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import type { PanelController, PanelTarget } from '@/features/video/playback/PanelController';
+
 import { faceSwitchHeight } from './miniPlayerFace';
-import type { PanelController, PanelTarget } from './PanelController';
 
 export interface DraggablePanelProps {
   minHeight: number;
@@ -27,11 +28,14 @@ export interface DraggablePanelProps {
   builder: (height: number) => ReactNode;
   /** Told whether the panel is above its minimum height. */
   onRaisedChange?: (raised: boolean) => void;
+  /** Room left free under the panel at a height (a worklet): the bottom bar's, for instance. */
+  spaceBelow: (height: number, maxHeight: number) => number;
 }
 
 /**
- * A bottom panel dragged between two heights. On release it snaps to one of them; a tap on the darkened layer collapses it; the controller animates it. It cannot be
- * dragged away.
+ * A bottom panel dragged between two heights over a layer that darkens the whole area it stands
+ * in. On release it snaps to one of them; a tap on the darkened layer collapses it; the
+ * controller animates it. It cannot be dragged away.
  */
 export function DraggablePanel({
   minHeight,
@@ -42,13 +46,15 @@ export function DraggablePanel({
   controller,
   builder,
   onRaisedChange,
+  spaceBelow,
 }: DraggablePanelProps) {
   const [shownHeight, setShownHeight] = useState(height.value);
   const [raised, setRaised] = useState(height.value > minHeight);
   const timing = { duration: durationMs, easing: Easing.out(Easing.ease) };
 
   const animateTo = (target: PanelTarget) => {
-    height.set(withTiming(target === 'max' ? maxHeight : minHeight, timing));
+    const up = target === 'toggle' ? height.get() < maxHeight - 0.5 : target === 'max';
+    height.set(withTiming(up ? maxHeight : minHeight, timing));
   };
 
   useEffect(() => controller.attach({ animateTo }));
@@ -75,14 +81,19 @@ export function DraggablePanel({
       height.set(Math.min(maxHeight, Math.max(minHeight, start.get() - event.translationY)));
     })
     .onEnd((event) => {
-      // A fling decides; otherwise a drag over a sixth of the way goes on in its direction.
-      const fling = Math.abs(event.velocityY) > 800;
-      const far = Math.abs(event.translationY) > (maxHeight - minHeight) / 6;
-      const up = fling || far ? event.translationY < 0 : start.get() > minHeight + 0.5;
+      const up = snapsUp(
+        event.velocityY,
+        event.translationY,
+        maxHeight - minHeight,
+        start.get() > minHeight + 0.5,
+      );
       height.set(withTiming(up ? maxHeight : minHeight, timing));
     });
 
-  const panelStyle = useAnimatedStyle(() => ({ height: height.value }));
+  const panelStyle = useAnimatedStyle(() => ({
+    height: height.value,
+    bottom: spaceBelow(height.value, maxHeight),
+  }));
   const backdropStyle = useAnimatedStyle(() => ({
     opacity: Math.min(1, Math.max(0, (height.value - minHeight) / (maxHeight - minHeight))),
   }));
@@ -111,6 +122,22 @@ export function DraggablePanel({
   );
 }
 
+/**
+ * Where a drag ends: a fling goes the way it was flung (however the finger moved before), a drag
+ * over a sixth of the way goes on in its direction, a shorter one goes back to where it started.
+ */
+export function snapsUp(
+  velocityY: number,
+  translationY: number,
+  range: number,
+  startedRaised: boolean,
+): boolean {
+  'worklet';
+  if (Math.abs(velocityY) > 800) return velocityY < 0;
+  if (Math.abs(translationY) > range / 6) return translationY < 0;
+  return startedRaised;
+}
+
 const styles = StyleSheet.create({
-  panel: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
+  panel: { position: 'absolute', left: 0, right: 0, overflow: 'hidden' },
 });

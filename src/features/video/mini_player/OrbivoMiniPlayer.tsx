@@ -1,45 +1,70 @@
 import { useCallback, useState } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { miniPlayerControllerProvider } from '@/features/video/playback/providers';
+import { useWatchSession } from '@/features/video/playback/useWatchSession';
 import { FullScreenPlayer } from '@/features/video/player/FullScreenPlayer';
 import { playerControlsProvider } from '@/features/video/player/providers';
 import { useControllerUpdates } from '@/features/video/player/useControllerUpdates';
 import { selectedVideoProvider } from '@/features/video/providers';
 import { VideoScreen } from '@/features/video/video_watch/VideoScreen';
-import { useContainer, useWatch } from '@/shared/state/react';
+import { useWatch } from '@/shared/state/react';
 
-import { closeMiniPlayer } from './closeMiniPlayer';
+import { barFollowing } from './barFollowing';
 import { DraggablePanel } from './DraggablePanel';
 import { MiniPlayerBar } from './MiniPlayerBar';
 import { miniPlayerFace } from './miniPlayerFace';
-import { playerExpandProgress } from './playerExpandProgress';
-import { miniPlayerControllerProvider } from './providers';
+import { playerExpandProgress, playerMaxHeight } from './playerExpandProgress';
 import { usePanelBackAction } from './usePanelBackAction';
 
 const miniPlayerMinHeight = 60;
 
-/** The panel through which the selected video is watched: the video screen or the collapsed bar. */
+/** The collapsed panel stands on the bottom bar, which gives way as the panel grows. */
+const bottomBarRoom = (height: number, maxHeight: number): number => {
+  'worklet';
+  return barFollowing(height, maxHeight).slot;
+};
+
+/**
+ * The panel through which the selected video is watched: the video screen or the collapsed bar.
+ * It fills the area it is laid in (the shell's body, app bar to bottom bar) at its full height,
+ * and darkens all of it behind. The back action collapses it whenever it is raised, also while
+ * the video's record is still on its way.
+ */
 export function OrbivoMiniPlayer() {
-  const container = useContainer();
+  const session = useWatchSession();
   const video = useWatch(selectedVideoProvider);
   const panel = useWatch(miniPlayerControllerProvider);
   const controls = useWatch(playerControlsProvider);
   useControllerUpdates(controls);
-  const { height: screenHeight } = useWindowDimensions();
   const [raised, setRaised] = useState(false);
-  const collapse = useCallback(() => panel.collapse(), [panel]);
-  usePanelBackAction(raised && video !== null, collapse);
+  const collapse = useCallback(() => session.collapse(), [session]);
+  usePanelBackAction(raised, collapse);
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState<number | null>(null);
+  const maxHeight = measured ?? window.height;
 
   return (
-    <>
+    <View
+      style={styles.area}
+      // Without a video the shell hides the layer, and nothing in it may catch a tap either.
+      pointerEvents={video === null ? 'none' : 'box-none'}
+      onLayout={(event) => {
+        const { height } = event.nativeEvent.layout;
+        playerMaxHeight.set(height);
+        setMeasured(height);
+      }}
+      testID="miniPlayerArea"
+    >
       <DraggablePanel
         minHeight={miniPlayerMinHeight}
-        maxHeight={screenHeight}
+        maxHeight={maxHeight}
         durationMs={300}
         backdropColor="#00000070"
         height={playerExpandProgress}
         controller={panel}
         onRaisedChange={setRaised}
+        spaceBelow={bottomBarRoom}
         builder={(height) => {
           const face = miniPlayerFace(video !== null, height);
           if (face === 'none' || video === null) return null;
@@ -48,13 +73,15 @@ export function OrbivoMiniPlayer() {
             <MiniPlayerBar
               video={video}
               controls={controls}
-              onExpand={() => panel.expand()}
-              onClose={() => closeMiniPlayer(container)}
+              onExpand={() => session.expand()}
+              onClose={() => session.close()}
             />
           );
         }}
       />
       <FullScreenPlayer />
-    </>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ area: StyleSheet.absoluteFill });

@@ -19,7 +19,6 @@ export function FullScreenPlayer() {
       visible
       animationType="none"
       statusBarTranslucent
-      navigationBarTranslucent
       supportedOrientations={['portrait', 'landscape-left', 'landscape-right']}
       onRequestClose={() => controls.exitFullScreen()}
     >

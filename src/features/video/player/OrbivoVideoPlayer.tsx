@@ -1,39 +1,43 @@
-import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { selectedVideoProvider } from '@/features/video/providers';
-import { useContainer, useWatch } from '@/shared/state/react';
+import { useWatch } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
-import { runDetached } from '@/shared/utils/runDetached';
 
-import { chooseVideoAddress } from './chooseVideoAddress';
-import { initializePlayer } from './initializePlayer';
-import { platformPlayerDeps } from './platformPlayerDeps';
 import { PlayerControlsView } from './PlayerControlsView';
-import { playerControlsProvider, videoPlayerControllerProvider } from './providers';
+import { playerControlsProvider } from './providers';
 import { useControllerUpdates } from './useControllerUpdates';
-import { normalizedAddress } from './VideoController';
 
 const wide = 16 / 9;
 
 /**
- * The full-size player of the selected video. Each build sets the player up when no held
- * controller plays the chosen address; until the held one is set up, a 200-high placeholder.
+ * The full-size player of the selected video, as the watch session set it up: until the held
+ * controls are set up, a 200-high placeholder; when the set-up failed, the same area with the
+ * error icon, a tap on which tries again.
  */
-export function OrbivoVideoPlayer() {
+export function OrbivoVideoPlayer({
+  setUpFailed,
+  onRetry,
+}: {
+  setUpFailed: boolean;
+  onRetry: () => void;
+}) {
   const theme = useOrbivoTheme();
-  const container = useContainer();
-  const video = useWatch(selectedVideoProvider);
-  const held = useWatch(videoPlayerControllerProvider);
   const controls = useWatch(playerControlsProvider);
   useControllerUpdates(controls);
-  const address = chooseVideoAddress(video);
-
-  useEffect(() => {
-    if (held === null || held.sourceAddress !== normalizedAddress(address)) {
-      runDetached(initializePlayer(container, address, platformPlayerDeps));
-    }
-  });
+  if (controls === null && setUpFailed) {
+    return (
+      <Pressable
+        style={styles.placeholder}
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel="Playback failed, try again"
+        testID="playerSetUpFailed"
+      >
+        <MaterialIcons name="error" size={42} color={theme.colors.error} />
+      </Pressable>
+    );
+  }
 
   if (controls === null || !controls.videoController.isInitialized) {
     return (

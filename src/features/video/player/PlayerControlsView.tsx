@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatDuration } from '@/features/video/video_list/formatDuration';
+import { formatDuration } from '@/features/video/formatDuration';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 
 import { VideoSurface } from './engine';

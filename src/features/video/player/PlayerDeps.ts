@@ -4,7 +4,8 @@ import type { VideoController } from './VideoController';
 
 /** What the player needs from the platform; tests give their own. */
 export interface PlayerDeps {
-  createVideoController(address: string): VideoController;
+  /** A controller of the platform's engine; a promise while the engine's code is loading. */
+  createVideoController(address: string): VideoController | Promise<VideoController>;
   readonly platform: FullScreenPlatform;
   readonly orientationSensor: OrientationSensor;
 }

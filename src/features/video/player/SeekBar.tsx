@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { formatDuration } from '@/features/video/video_list/formatDuration';
+import { formatDuration } from '@/features/video/formatDuration';
 
 const step = 10;
 

@@ -1,7 +1,7 @@
 /**
  * The video engine as the player, its controls and the mini player see it: one network source,
- * set up once, then played, paused and sought. Platform engines implement it (`engine.ts` over
- * expo-video, `engine.web.ts` over a <video> element).
+ * set up once, then played, paused and sought. Platform engines implement it over the shared
+ * `EngineController` (`engine.tsx` over expo-video, `engine.web.tsx` over a <video> element).
  */
 export interface VideoController {
   /** The source address as parsed and written back as text. */

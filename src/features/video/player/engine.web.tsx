@@ -1,37 +1,57 @@
 import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ListenerSet } from './ListenerSet';
-import { normalizedAddress, type VideoController } from './VideoController';
+import { EngineController } from './EngineController';
+import type { VideoController } from './VideoController';
 
 type HlsInstance = import('hls.js').default;
 
 const isHlsAddress = (address: string): boolean => /\.m3u8(?:$|[?#])/i.test(address);
 
+function newVideoElement(): HTMLVideoElement {
+  const element = document.createElement('video');
+  element.playsInline = true;
+  element.preload = 'auto';
+  element.setAttribute('aria-label', 'Video');
+  Object.assign(element.style, {
+    width: '100%',
+    height: '100%',
+    objectFit: 'contain',
+    backgroundColor: 'black',
+    display: 'block',
+  });
+  return element;
+}
+
+let spareElement: HTMLVideoElement | null = null;
+let loadedHls: typeof import('hls.js').default | null = null;
+
+/** hls.js, a chunk of its own, fetched when the first HLS video is played. */
+export async function loadHls(): Promise<typeof import('hls.js').default> {
+  loadedHls ??= (await import('hls.js')).default;
+  return loadedHls;
+}
+
+/**
+ * Gets ready for the next video from the tap, before its address is known: its element is made
+ * and hls.js fetched.
+ */
+export function prepareVideoElement(): Promise<unknown> {
+  spareElement ??= newVideoElement();
+  return loadHls();
+}
+
 /** A <video> element; HLS playlists go through hls.js, loaded on the first one played. */
-class WebVideoController implements VideoController {
+class WebVideoController extends EngineController<HTMLElement> {
   readonly element: HTMLVideoElement;
-  readonly sourceAddress: string;
-  private readonly listeners = new ListenerSet();
   private hls: HlsInstance | null = null;
-  private setUp: Promise<void> | null = null;
-  private initialized = false;
-  private disposed = false;
-  private error: string | null = null;
 
   constructor(address: string) {
-    this.sourceAddress = normalizedAddress(address);
-    const element = document.createElement('video');
-    element.playsInline = true;
-    element.preload = 'auto';
-    element.setAttribute('aria-label', 'Video');
-    Object.assign(element.style, {
-      width: '100%',
-      height: '100%',
-      objectFit: 'contain',
-      backgroundColor: 'black',
-      display: 'block',
-    });
+    super(address);
+    const element = spareElement ?? newVideoElement();
+    spareElement = null;
+    // It plays as soon as it can: the controls' own start, after the set-up, then finds it playing.
+    element.autoplay = true;
     for (const event of [
       'play',
       'pause',
@@ -46,15 +66,15 @@ class WebVideoController implements VideoController {
     }
     element.addEventListener('error', () => this.fail('The video could not be played'));
     this.element = element;
+    // The element sits in the newest surface; it goes back to the one before when that ends.
+    this.surfaces.addListener(() => {
+      const top = this.surfaces.top;
+      if (top !== undefined && element.parentNode !== top && !this.isDisposed) {
+        top.appendChild(element);
+      }
+    });
   }
 
-  toString(): string {
-    return `VideoController(${this.sourceAddress})`;
-  }
-
-  get isInitialized(): boolean {
-    return this.initialized;
-  }
   get isPlaying(): boolean {
     return !this.element.paused && !this.element.ended;
   }
@@ -72,32 +92,15 @@ class WebVideoController implements VideoController {
   get playbackSpeed(): number {
     return this.element.playbackRate;
   }
-  get errorDescription(): string | null {
-    return this.error;
-  }
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
 
-  initialize(): Promise<void> {
-    this.setUp ??= this.load();
-    return this.setUp;
-  }
-
-  private async load(): Promise<void> {
-    if (this.sourceAddress === '') throw new Error('The video has no address to play');
+  protected async load(): Promise<void> {
     const element = this.element;
-    const ready = new Promise<void>((resolve, reject) => {
+    const ready = new Promise<void>((resolve) => {
       element.addEventListener('loadeddata', () => resolve(), { once: true });
-      element.addEventListener(
-        'error',
-        () => reject(new Error(`The video at ${this.sourceAddress} could not be loaded`)),
-        { once: true },
-      );
-      this.rejectSetUp = reject;
     });
     if (isHlsAddress(this.sourceAddress)) {
-      const { default: Hls } = await import('hls.js');
+      // Without a wait once hls.js is loaded: the playlist is asked for in this very task.
+      const Hls = loadedHls ?? (await loadHls());
       this.assertAlive();
       if (Hls.isSupported()) {
         const hls = new Hls();
@@ -114,30 +117,10 @@ class WebVideoController implements VideoController {
       element.src = this.sourceAddress;
     }
     await ready;
-    this.assertAlive();
-    this.initialized = true;
-    this.rejectSetUp = null;
-    this.listeners.notify();
-  }
-
-  private rejectSetUp: ((error: Error) => void) | null = null;
-
-  private assertAlive(): void {
-    if (this.disposed) throw new Error('The video controller was disposed during set-up');
-  }
-
-  private fail(description: string): void {
-    if (this.disposed) return;
-    if (!this.initialized) {
-      this.rejectSetUp?.(new Error(`${description} (${this.sourceAddress})`));
-      return;
-    }
-    this.error = description;
-    this.listeners.notify();
   }
 
   play(): void {
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     this.element.play().catch((error: unknown) => {
       // A refused or interrupted start leaves the video paused; the controls show it.
       if (!(error instanceof DOMException)) throw error;
@@ -145,27 +128,22 @@ class WebVideoController implements VideoController {
     });
   }
   pause(): void {
-    if (!this.disposed) this.element.pause();
+    if (!this.isDisposed) this.element.pause();
   }
   seekTo(seconds: number): void {
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     this.element.currentTime = Math.max(0, Math.min(seconds, this.duration || seconds));
   }
   setLooping(looping: boolean): void {
     this.element.loop = looping;
   }
   setPlaybackSpeed(speed: number): void {
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     this.element.playbackRate = speed;
     this.element.defaultPlaybackRate = speed;
   }
-  addListener(listener: () => void): () => void {
-    return this.listeners.add(listener);
-  }
 
-  dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
+  protected release(): void {
     const element = this.element;
     element.pause();
     this.hls?.destroy();
@@ -173,32 +151,11 @@ class WebVideoController implements VideoController {
     element.removeAttribute('src');
     element.load();
     element.remove();
-    this.rejectSetUp?.(new Error('The video controller was disposed during set-up'));
-    this.listeners.notify();
-    this.listeners.clear();
   }
 }
 
 export function createVideoController(address: string): VideoController {
   return new WebVideoController(address);
-}
-
-// The surfaces showing each video, newest last: one element can be in one place only, so it
-// sits in the newest and goes back to the one before when that ends (leaving full screen).
-const surfaces = new WeakMap<WebVideoController, HTMLElement[]>();
-
-function attachSurface(controller: WebVideoController, node: HTMLElement): () => void {
-  const stack = surfaces.get(controller) ?? [];
-  surfaces.set(controller, [...stack, node]);
-  node.appendChild(controller.element);
-  return () => {
-    const rest = (surfaces.get(controller) ?? []).filter((other) => other !== node);
-    surfaces.set(controller, rest);
-    if (controller.element.parentNode !== node) return;
-    node.removeChild(controller.element);
-    const previous = rest[rest.length - 1];
-    if (previous !== undefined && !controller.isDisposed) previous.appendChild(controller.element);
-  };
 }
 
 /** The bare picture of a controller's video. */
@@ -218,7 +175,7 @@ export function VideoSurface({
     }
     const node = host.current as unknown as HTMLElement | null;
     if (node === null || controller.isDisposed) return;
-    return attachSurface(controller, node);
+    return controller.surfaces.push(node);
   }, [controller]);
   return <View ref={host} style={[styles.surface, style]} testID="videoSurface" />;
 }

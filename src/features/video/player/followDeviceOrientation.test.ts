@@ -2,9 +2,8 @@ import { ProviderContainer } from '@/shared/state';
 
 import { orientationOfGravity } from './accelerometerOrientationSensor';
 import type { DeviceOrientation } from './DeviceOrientation';
-import { initializePlayer } from './initializePlayer';
+import { PlayerHolder } from './PlayerHolder';
 import { playerControlsProvider } from './providers';
-import { releasePlayer } from './releasePlayer';
 import { fakePlayer } from './testing/fakePlayerDeps';
 
 const all = 'portraitUp,landscapeLeft,portraitDown,landscapeRight';
@@ -12,13 +11,14 @@ const all = 'portraitUp,landscapeLeft,portraitDown,landscapeRight';
 async function playing(aspectRatio: number) {
   const container = new ProviderContainer();
   const player = fakePlayer(() => aspectRatio);
-  const done = initializePlayer(container, 'https://a.example/v.m3u8', player.deps);
+  const holder = new PlayerHolder(container, player.deps);
+  const done = holder.initializePlayer('https://a.example/v.m3u8');
   player.videos[0]?.ready();
   await done;
   const controls = container.read(playerControlsProvider);
   if (controls === null) throw new Error('no controls');
   player.log.length = 0;
-  return { container, player, controls };
+  return { holder, player, controls };
 }
 
 describe('orientation of the player', () => {
@@ -110,9 +110,9 @@ describe('orientation of the player', () => {
   );
 
   it('stops following the sensor when its controls are disposed', async () => {
-    const { container, player, controls } = await playing(16 / 9);
+    const { holder, player, controls } = await playing(16 / 9);
     expect(player.sensorListeners()).toBe(1);
-    releasePlayer(container);
+    holder.release();
     expect(player.sensorListeners()).toBe(0);
     player.turn('landscapeLeft');
     expect(controls.isFullScreen).toBe(false);
@@ -126,5 +126,18 @@ describe('orientation of the player', () => {
     [0.1, 0.1, 'portraitUp'],
   ])('reads gravity (%d, %d) as %s', (x, y, orientation) => {
     expect(orientationOfGravity(x, y)).toBe(orientation);
+  });
+
+  it.each<[number, number, DeviceOrientation, DeviceOrientation]>([
+    // Near the diagonal the orientation held before stays, either way round.
+    [-0.7, -0.6, 'portraitUp', 'portraitUp'],
+    [-0.6, -0.7, 'landscapeLeft', 'landscapeLeft'],
+    // Turned well past it, the phone turns.
+    [-0.9, -0.4, 'portraitUp', 'landscapeLeft'],
+    [-0.4, -0.9, 'landscapeLeft', 'portraitUp'],
+    // Upside down or the other side within one axis needs no margin.
+    [0.9, 0.6, 'landscapeLeft', 'landscapeRight'],
+  ])('reads gravity (%d, %d) after %s as %s', (x, y, previous, orientation) => {
+    expect(orientationOfGravity(x, y, previous)).toBe(orientation);
   });
 });

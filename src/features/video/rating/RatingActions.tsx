@@ -1,29 +1,22 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Fragment, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { Fragment, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Video } from '@/features/video/Video';
-import { useContainer } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 import { runDetached } from '@/shared/utils/runDetached';
 
 import { buildAction } from './buildAction';
-import { ratingServiceProvider } from './providers';
-import { RatingActionsModel } from './RatingActionsModel';
+import type { RatingActionsModel } from './RatingActionsModel';
 
 export interface RatingActionsProps {
-  video: Video;
+  /** The row's state for the video shown; it outlives this view while the video stays selected. */
+  row: RatingActionsModel;
   isLoggedIn: boolean;
 }
 
 /** The like and dislike items of a video, with its counts and the user's rating marked. */
-export function RatingActions({ video, isLoggedIn }: RatingActionsProps) {
-  const container = useContainer();
+export function RatingActions({ row: model, isLoggedIn }: RatingActionsProps) {
   const theme = useOrbivoTheme();
-  const model = useMemo(
-    () => new RatingActionsModel(video, () => container.read(ratingServiceProvider)),
-    [video, container],
-  );
   const { rating, likeCount, dislikeCount } = useSyncExternalStore(model.subscribe, model.getState);
 
   // Loads when the row is set up, when the theme changes and when the user turns out signed in.

@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { durationAccessibilityLabel, formatDuration } from '@/features/video/formatDuration';
 import { orbivoFontFace } from '@/shared/themes/orbivoFonts';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
-
-import { durationAccessibilityLabel, formatDuration } from './formatDuration';
 
 const surfaceOpacity = 0.8;
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { localeProvider } from '@/features/locale/providers';
-import { openVideo } from '@/features/video/openVideo';
+import { openVideo } from '@/features/video/playback/openVideo';
 import { thumbnailAddress } from '@/features/video/thumbnailAddress';
 import type { VideoLight } from '@/features/video/VideoLight';
 import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';

@@ -1,7 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useWatchSession } from '@/features/video/playback/useWatchSession';
 import { buildAction } from '@/features/video/rating/buildAction';
 import { RatingActions } from '@/features/video/rating/RatingActions';
 import type { Video } from '@/features/video/Video';
@@ -15,21 +16,23 @@ export interface ActionsRowProps {
 const doNothing = () => {};
 
 /**
- * The video's actions, spaced evenly: the rating row, then "Share", "Download" and "Save", which
- * do nothing yet.
+ * The video's actions, spaced evenly: the rating row (its state kept by the watch session for
+ * the selected video), then "Share", "Download" and "Save", which do nothing yet.
  */
 export function ActionsRow({ video, isLoggedIn }: ActionsRowProps) {
   const theme = useOrbivoTheme();
-  const icon = (name: keyof typeof MaterialIcons.glyphMap) => (
-    <MaterialIcons name={name} size={24} color={theme.colors.onSurface} />
+  const row = useWatchSession().ratingRowOf(video);
+  // The outlined reply, download and library_add glyphs of Material Design, by their MDI names.
+  const icon = (name: keyof typeof MaterialCommunityIcons.glyphMap) => (
+    <MaterialCommunityIcons name={name} size={24} color={theme.colors.onSurface} testID={name} />
   );
   return (
     <View style={styles.row} testID="actionsRow">
       {[
-        <RatingActions key="rating" video={video} isLoggedIn={isLoggedIn} />,
-        buildAction(icon('reply'), 'Share', doNothing),
-        buildAction(icon('download'), 'Download', doNothing),
-        buildAction(icon('library-add'), 'Save', doNothing),
+        <RatingActions key="rating" row={row} isLoggedIn={isLoggedIn} />,
+        buildAction(icon('reply-outline'), 'Share', doNothing),
+        buildAction(icon('download-outline'), 'Download', doNothing),
+        buildAction(icon('plus-box-multiple-outline'), 'Save', doNothing),
       ].map((item, index) => (
         <Fragment key={index}>{item}</Fragment>
       ))}

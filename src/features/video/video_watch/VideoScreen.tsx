@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { miniPlayerControllerProvider } from '@/features/video/mini_player/providers';
+import { useWatchSession } from '@/features/video/playback/useWatchSession';
 import { OrbivoVideoPlayer } from '@/features/video/player/OrbivoVideoPlayer';
 import { selectedVideoProvider } from '@/features/video/providers';
-import { useContainer, useWatch } from '@/shared/state/react';
+import { useWatch } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 
 import { useSignedInCheck } from './useSignedInCheck';
@@ -16,16 +16,17 @@ const tapSlop = 10;
 
 /**
  * The expanded mini player: the player with the button that collapses the panel, then the
- * video's information. A tap that no control takes asks the panel for its full height.
+ * video's information. A tap that no control takes is the panel's tap: at full height it
+ * collapses the panel, anywhere else it raises it to full height.
  */
 export function VideoScreen() {
   const theme = useOrbivoTheme();
-  const container = useContainer();
+  const session = useWatchSession();
+  const setUpFailed = useSyncExternalStore(session.onPlayerChange, () => session.playerSetUpFailed);
   const video = useWatch(selectedVideoProvider);
   const isLoggedIn = useSignedInCheck();
   const scrollController = useRef<ScrollView>(null);
   if (video === null) throw new Error('The video screen is shown only while a video is selected');
-  const panel = () => container.read(miniPlayerControllerProvider);
   // A drag of the panel ends in a release over the screen too; only a tap that stayed put counts.
   const pressedAt = useRef(0);
 
@@ -36,7 +37,7 @@ export function VideoScreen() {
         pressedAt.current = event.nativeEvent.pageY;
       }}
       onPress={(event) => {
-        if (Math.abs(event.nativeEvent.pageY - pressedAt.current) < tapSlop) panel().expand();
+        if (Math.abs(event.nativeEvent.pageY - pressedAt.current) < tapSlop) session.tapPanel();
       }}
       accessible={false}
       testID="videoScreen"
@@ -44,10 +45,10 @@ export function VideoScreen() {
       <ScrollView ref={scrollController} contentContainerStyle={styles.content}>
         <SafeAreaView edges={['top']}>
           <View>
-            <OrbivoVideoPlayer />
+            <OrbivoVideoPlayer setUpFailed={setUpFailed} onRetry={() => session.retryPlayer()} />
             <Pressable
               style={styles.collapse}
-              onPress={() => panel().collapse()}
+              onPress={() => session.collapse()}
               accessibilityRole="button"
               accessibilityLabel="Collapse the player"
               testID="collapsePlayerButton"

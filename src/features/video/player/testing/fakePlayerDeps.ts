@@ -15,9 +15,16 @@ export class FakeVideoController implements VideoController {
   isDisposed = false;
   looping: boolean | null = null;
   private readonly listeners = new ListenerSet();
-  private finishSetUp: (() => void) | null = null;
-  private failSetUp: ((error: Error) => void) | null = null;
-  private setUp: Promise<void> | null = null;
+  private finishSetUp: () => void = () => {};
+  private failSetUp: (error: Error) => void = () => {};
+  // Made at once, so that a test may end the set-up before the player has asked for it.
+  private readonly setUp = new Promise<void>((resolve, reject) => {
+    this.finishSetUp = () => {
+      this.isInitialized = true;
+      resolve();
+    };
+    this.failSetUp = reject;
+  });
 
   constructor(
     address: string,
@@ -25,26 +32,21 @@ export class FakeVideoController implements VideoController {
     private readonly log: string[],
   ) {
     this.sourceAddress = normalizedAddress(address);
+    // A controller disposed before anyone asked for its set-up leaves nobody to hear of it.
+    this.setUp.catch(() => {});
   }
 
   initialize(): Promise<void> {
-    this.setUp ??= new Promise<void>((resolve, reject) => {
-      this.finishSetUp = () => {
-        this.isInitialized = true;
-        resolve();
-      };
-      this.failSetUp = reject;
-    });
     return this.setUp;
   }
 
   /** Ends the set-up as the engine would. */
   ready(): void {
-    this.finishSetUp?.();
+    this.finishSetUp();
   }
 
   fail(): void {
-    this.failSetUp?.(new Error(`cannot play ${this.sourceAddress}`));
+    this.failSetUp(new Error(`cannot play ${this.sourceAddress}`));
   }
 
   play(): void {
@@ -70,7 +72,7 @@ export class FakeVideoController implements VideoController {
   dispose(): void {
     this.isDisposed = true;
     this.isPlaying = false;
-    this.failSetUp?.(new Error('disposed during set-up'));
+    this.failSetUp(new Error('disposed during set-up'));
     this.log.push(`dispose video ${this.sourceAddress}`);
   }
 }
@@ -97,7 +99,7 @@ export function fakePlayer(aspectRatioOf: (address: string) => number = () => 16
       createVideoController(address) {
         const video = new FakeVideoController(address, aspectRatioOf(address), log);
         videos.push(video);
-        return video;
+        return Promise.resolve(video);
       },
       platform: {
         allowOrientations: (orientations) => log.push(`allow ${orientations.join(',')}`),

@@ -3,7 +3,8 @@ export interface PanelHandle {
   animateTo(target: PanelTarget): void;
 }
 
-export type PanelTarget = 'max' | 'min';
+/** Where the panel is asked to go; "toggle" is the minimum from the maximum, else the maximum. */
+export type PanelTarget = 'max' | 'min' | 'toggle';
 
 /**
  * Asks the mini player's panel for its maximum or minimum height. A request made before the
@@ -37,5 +38,9 @@ export class PanelController {
 
   collapse(): void {
     this.animatePanelToPosition('min');
+  }
+
+  toggle(): void {
+    this.animatePanelToPosition('toggle');
   }
 }

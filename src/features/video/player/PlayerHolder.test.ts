@@ -1,8 +1,7 @@
 import { ProviderContainer } from '@/shared/state';
 
-import { initializePlayer } from './initializePlayer';
+import { PlayerHolder } from './PlayerHolder';
 import { playerControlsProvider, videoPlayerControllerProvider } from './providers';
-import { releasePlayer } from './releasePlayer';
 import { fakePlayer, type FakeVideoController } from './testing/fakePlayerDeps';
 
 const hls = 'https://a.example/static/streaming-playlists/hls/x/master.m3u8';
@@ -15,14 +14,15 @@ const held = (container: ProviderContainer) => ({
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('initializePlayer', () => {
+describe('PlayerHolder.initializePlayer', () => {
   it('sets up, stores the video then the controls, and starts playing without looping', async () => {
     const container = new ProviderContainer();
     const player = fakePlayer();
+    const holder = new PlayerHolder(container, player.deps);
     const order: string[] = [];
     container.listen(videoPlayerControllerProvider, () => order.push('video'));
     container.listen(playerControlsProvider, () => order.push('controls'));
-    const done = initializePlayer(container, hls, player.deps);
+    const done = holder.initializePlayer(hls);
     expect(held(container).video).toBeNull();
     (player.videos[0] as FakeVideoController).ready();
     await done;
@@ -37,7 +37,8 @@ describe('initializePlayer', () => {
   it('stores nothing and disposes the video when the set-up fails', async () => {
     const container = new ProviderContainer();
     const player = fakePlayer();
-    const done = initializePlayer(container, '', player.deps);
+    const holder = new PlayerHolder(container, player.deps);
+    const done = holder.initializePlayer('');
     (player.videos[0] as FakeVideoController).fail();
     await expect(done).rejects.toThrow('cannot play');
     expect(held(container)).toEqual({ video: null, controls: null });
@@ -47,8 +48,9 @@ describe('initializePlayer', () => {
   it('joins a set-up of the same address that is under way', async () => {
     const container = new ProviderContainer();
     const player = fakePlayer();
-    const first = initializePlayer(container, hls, player.deps);
-    const second = initializePlayer(container, hls, player.deps);
+    const holder = new PlayerHolder(container, player.deps);
+    const first = holder.initializePlayer(hls);
+    const second = holder.initializePlayer(hls);
     expect(player.videos).toHaveLength(1);
     (player.videos[0] as FakeVideoController).ready();
     await Promise.all([first, second]);
@@ -61,11 +63,10 @@ describe('initializePlayer', () => {
   ])('of overlapping set-ups keeps exactly the newest pair when %s', async (_name, finishing) => {
     const container = new ProviderContainer();
     const player = fakePlayer();
-    const setUps = [
-      initializePlayer(container, hls, player.deps),
-      initializePlayer(container, other, player.deps),
-    ];
-    // The replaced set-up stops loading at once.
+    const holder = new PlayerHolder(container, player.deps);
+    const setUps = [holder.initializePlayer(hls), holder.initializePlayer(other)];
+    // The replaced set-up stops loading as soon as its controller is made.
+    await settle();
     expect(player.videos[0]?.isDisposed).toBe(true);
     for (const index of finishing) {
       (player.videos[index] as FakeVideoController).ready();
@@ -82,11 +83,12 @@ describe('initializePlayer', () => {
   it('disposes the pair held before when it stores a new one', async () => {
     const container = new ProviderContainer();
     const player = fakePlayer();
-    const first = initializePlayer(container, hls, player.deps);
+    const holder = new PlayerHolder(container, player.deps);
+    const first = holder.initializePlayer(hls);
     player.videos[0]?.ready();
     await first;
     const before = held(container);
-    const second = initializePlayer(container, other, player.deps);
+    const second = holder.initializePlayer(other);
     player.videos[1]?.ready();
     await second;
     expect(before.video?.isDisposed).toBe(true);
@@ -97,8 +99,9 @@ describe('initializePlayer', () => {
   it('stores nothing when the player is released during the set-up', async () => {
     const container = new ProviderContainer();
     const player = fakePlayer();
-    const done = initializePlayer(container, hls, player.deps);
-    releasePlayer(container);
+    const holder = new PlayerHolder(container, player.deps);
+    const done = holder.initializePlayer(hls);
+    holder.release();
     player.videos[0]?.ready();
     await done;
     expect(held(container)).toEqual({ video: null, controls: null });
@@ -106,11 +109,12 @@ describe('initializePlayer', () => {
   });
 });
 
-describe('releasePlayer', () => {
+describe('PlayerHolder.release', () => {
   it('disposes the video, then the controls, then empties both states', async () => {
     const container = new ProviderContainer();
     const player = fakePlayer();
-    const done = initializePlayer(container, hls, player.deps);
+    const holder = new PlayerHolder(container, player.deps);
+    const done = holder.initializePlayer(hls);
     player.videos[0]?.ready();
     await done;
     const { controls } = held(container);
@@ -126,7 +130,7 @@ describe('releasePlayer', () => {
     });
     container.listen(videoPlayerControllerProvider, () => order.push('video state'));
     container.listen(playerControlsProvider, () => order.push('controls state'));
-    releasePlayer(container);
+    holder.release();
     expect(order).toEqual(['video', 'controls', 'video state', 'controls state']);
     expect(video.isPlaying).toBe(false);
     expect(player.sensorListeners()).toBe(0);
@@ -134,7 +138,8 @@ describe('releasePlayer', () => {
 
   it('does nothing without held controllers', () => {
     const container = new ProviderContainer();
-    expect(() => releasePlayer(container)).not.toThrow();
+    const holder = new PlayerHolder(container, fakePlayer().deps);
+    expect(() => holder.release()).not.toThrow();
     expect(held(container)).toEqual({ video: null, controls: null });
   });
 });
