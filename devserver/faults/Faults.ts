@@ -13,6 +13,8 @@ export type FaultAction = {
   contentType?: string;
   /** Destroy the connection without answering. */
   drop?: boolean;
+  /** Answer a video list with this many videos, whatever count it asked (the catalogue repeated). */
+  pageSize?: number;
 };
 
 export type FaultDefinition = FaultAction & {
@@ -66,6 +68,7 @@ export function parseFaultDefinition(input: unknown): FaultDefinition {
     'body',
     'contentType',
     'drop',
+    'pageSize',
     'times',
   ];
   const unknown = Object.keys(fields).filter((key) => !known.includes(key));
@@ -82,6 +85,7 @@ export function parseFaultDefinition(input: unknown): FaultDefinition {
     body: optional(fields.body, 'body', isString, 'a text'),
     contentType: optional(fields.contentType, 'contentType', isString, 'a media type'),
     drop: optional(fields.drop, 'drop', isBoolean, 'a boolean'),
+    pageSize: optional(fields.pageSize, 'pageSize', isInteger, 'an integer'),
     times: optional(fields.times, 'times', isInteger, 'an integer'),
   };
   if (definition.host !== undefined) {
@@ -109,6 +113,12 @@ export function parseFaultDefinition(input: unknown): FaultDefinition {
   if (definition.delayMs !== undefined && (definition.delayMs < 0 || definition.delayMs > 600000)) {
     throw new FaultDefinitionError('"delayMs" must be between 0 and 600000');
   }
+  if (
+    definition.pageSize !== undefined &&
+    (definition.pageSize < 0 || definition.pageSize > 100000)
+  ) {
+    throw new FaultDefinitionError('"pageSize" must be between 0 and 100000');
+  }
   if (definition.times !== undefined && definition.times < 1) {
     throw new FaultDefinitionError('"times" must be at least 1');
   }
@@ -116,10 +126,11 @@ export function parseFaultDefinition(input: unknown): FaultDefinition {
     definition.status === undefined &&
     definition.delayMs === undefined &&
     definition.body === undefined &&
+    definition.pageSize === undefined &&
     !definition.drop
   ) {
     throw new FaultDefinitionError(
-      'A fault needs at least one of "status", "delayMs", "body", "drop"',
+      'A fault needs at least one of "status", "delayMs", "body", "drop", "pageSize"',
     );
   }
   return Object.fromEntries(

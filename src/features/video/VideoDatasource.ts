@@ -33,8 +33,10 @@ export class VideoDatasource {
   ) {}
 
   /**
-   * One page of videos in the server's order; one bad video fails the whole page. Lists asking
-   * the same query while it is under way or recent share one answer, unless `fresh`.
+   * One page of videos in the server's order, at most the asked `count` of them however many the
+   * server sends; one bad video among those fails the whole page. Lists asking for the same first
+   * page while it is under way share one answer, unless `fresh`. A later page is always asked
+   * anew: an answer sent before the list's previous page could skip videos.
    */
   async fetchVideos(
     params: CommonVideoParams,
@@ -46,9 +48,9 @@ export class VideoDatasource {
       new URLSearchParams(query).toString(),
       async (signal) => {
         const data = await this.get(instance.getApiBaseUrl('/videos'), { params: query, signal });
-        return [...readObjectList(asObject(data), 'data', VideoLight.fromJson)];
+        return [...readObjectList(asObject(data), 'data', VideoLight.fromJson, params.count)];
       },
-      options,
+      { ...options, fresh: options.fresh === true || (params.start ?? 0) > 0 },
     );
   }
 

@@ -94,16 +94,21 @@ export const readNumber = (json: JsonObject, key: string): number =>
 export const readObject = (json: JsonObject, key: string): JsonObject =>
   required(json, key, 'an object', takeObject);
 
-/** A required array whose elements are each read by `readElement`; the result is frozen. */
+/**
+ * A required array whose elements are each read by `readElement`; the result is frozen. With
+ * `limit`, only that many first elements are read and the rest ignored.
+ */
 export function readList<T>(
   json: JsonObject,
   key: string,
   readElement: (element: unknown) => T,
+  limit?: number,
 ): readonly T[] {
   const value = json[key];
   if (!Array.isArray(value)) throw new JsonReadError(key, 'an array');
+  const elements: unknown[] = limit === undefined ? value : value.slice(0, Math.max(0, limit));
   return Object.freeze(
-    value.map((element: unknown, index) =>
+    elements.map((element: unknown, index) =>
       within(key, () => within(index, () => readElement(element))),
     ),
   );
@@ -120,13 +125,14 @@ export function readOptionalObjectList<T>(
   return readObjectList(json, key, readElement);
 }
 
-/** A required array of JSON objects, each read by `readElement`. */
+/** A required array of JSON objects, each read by `readElement`; with `limit`, only the first ones. */
 export function readObjectList<T>(
   json: JsonObject,
   key: string,
   readElement: (element: JsonObject) => T,
+  limit?: number,
 ): readonly T[] {
-  return readList(json, key, (element) => readElement(asObject(element)));
+  return readList(json, key, (element) => readElement(asObject(element)), limit);
 }
 
 export const elementString = (element: unknown): string => {
