@@ -7,6 +7,7 @@ import { rejectionOf } from '@/shared/testing/rejectionOf';
 
 import { CommonVideoParams } from './CommonVideoParams';
 import { videoDatasourceProvider } from './providers';
+import { fileAnswer } from './testing/videoDetailAnswers';
 import { videoAnswer } from './testing/videoFixtures';
 import { VideoDatasource } from './VideoDatasource';
 
@@ -56,6 +57,35 @@ describe('VideoDatasource.buildCommonVideosParams', () => {
     const built = datasource.buildCommonVideosParams(new CommonVideoParams(fields));
     expect(built).toEqual(query);
     expect(Object.keys(built)).toEqual(Object.keys(query));
+  });
+});
+
+describe('VideoDatasource.fetchVideo', () => {
+  it.each(['.', '..'])('refuses the uuid %p and sends nothing', async (uuid) => {
+    const datasource = await datasourceOn(demo);
+    const error = await rejectionOf(datasource.fetchVideo(uuid), Error);
+    expect(error.message).toBe(
+      `An error has occurred : "${uuid}" is no identifier for a request path`,
+    );
+    expect(await testbed.requests()).toEqual([]);
+  });
+
+  it('plays only https media, resolved against the server', async () => {
+    const datasource = await datasourceOn(demo);
+    const [first] = await datasource.fetchVideos(new CommonVideoParams({ count: 1 }));
+    const body = JSON.stringify({
+      ...videoAnswer({ uuid: first?.uuid }),
+      streamingPlaylists: [],
+      files: [
+        { ...fileAnswer({ id: 1, fileUrl: 'http://demo.orbivo.example/a.mp4' }) },
+        { ...fileAnswer({ id: 2, fileUrl: '/static/web-videos/b.mp4' }) },
+      ],
+    });
+    await testbed.addFault({ host: demo, path: '/api/v1/videos/*', body });
+    const video = await datasource.fetchVideo(first?.uuid ?? '');
+    expect(video.files.map((file) => file.fileUrl)).toEqual([
+      'https://demo.orbivo.example/static/web-videos/b.mp4',
+    ]);
   });
 });
 

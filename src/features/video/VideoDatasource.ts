@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import { asObject, readObjectList } from '@/shared/json';
 import type { CurrentInstance } from '@/shared/orbivo_instance/CurrentInstance';
+import { pathSegment } from '@/shared/utils/pathSegment';
 
 import type { CommonVideoParams } from './CommonVideoParams';
 import { Video } from './Video';
@@ -55,14 +56,15 @@ export class VideoDatasource {
   }
 
   /**
-   * The full record of the video `uuid`. Every failure (no current server, no answer, a failure
+   * The full record of the video `uuid`, only its https media kept (resolved against the server).
+   * Every failure (no current server, no answer, a failure
    * status, an answer that is not a valid video) becomes "An error has occurred : " and its text.
    */
   async fetchVideo(uuid: string): Promise<Video> {
     try {
       const instance = this.requireInstance();
-      const data = await this.get(instance.getApiBaseUrl(`/videos/${encodeURIComponent(uuid)}`));
-      return Video.fromJson(asObject(data));
+      const data = await this.get(instance.getApiBaseUrl(`/videos/${pathSegment(uuid)}`));
+      return Video.fromJson(asObject(data)).playableOn(instance.domain.href);
     } catch (error) {
       throw new Error(
         `An error has occurred : ${error instanceof Error ? error.message : String(error)}`,

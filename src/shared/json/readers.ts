@@ -83,6 +83,14 @@ export const readOptionalBoolean = (json: JsonObject, key: string): boolean | nu
 /** An integer written without fraction or exponent: `12` passes, `12.0` fails. */
 export const readInteger = (json: JsonObject, key: string): number =>
   required(json, key, 'an integer', takeInteger);
+const takeId = (v: unknown): number | null =>
+  typeof v === 'number' && Number.isSafeInteger(v) ? v : null;
+/**
+ * An identifier: an integer written without fraction or exponent that a number holds exactly.
+ * Above 2^53 a number would round to another record's id, so such ids fail.
+ */
+export const readId = (json: JsonObject, key: string): number =>
+  required(json, key, 'an integer id', takeId);
 /** Any number, truncated to an integer. */
 export const readTruncatedInteger = (json: JsonObject, key: string): number =>
   required(json, key, 'a number', takeTruncated);

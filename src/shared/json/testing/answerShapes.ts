@@ -17,6 +17,8 @@ export type Shape =
   | 'optionalString'
   | 'nullableString'
   | 'integer'
+  /** An integer that a number holds exactly (at most 2^53 - 1 either way). */
+  | 'id'
   | 'truncated'
   | 'optionalTruncated'
   | 'boolean'
@@ -59,6 +61,8 @@ function takes(shape: Exclude<Shape, object>, value: unknown): boolean {
       return typeof value === 'string' || value === null;
     case 'integer':
       return typeof value === 'number' && Number.isInteger(value);
+    case 'id':
+      return typeof value === 'number' && Number.isSafeInteger(value);
     case 'truncated':
     case 'optionalTruncated':
       return isNumber(value);
@@ -127,6 +131,8 @@ export function validAnswer(shape: Shape): fc.Arbitrary<unknown> {
       return fc.option(fc.string({ maxLength: 8 }));
     case 'integer':
       return fc.integer();
+    case 'id':
+      return fc.oneof(fc.integer(), fc.constantFrom(2 ** 53 - 1, -(2 ** 53 - 1)));
     case 'truncated':
       return fc.oneof(
         fc.integer(),
@@ -153,6 +159,7 @@ const otherValues: readonly unknown[] = [
   '12',
   12,
   -3,
+  2 ** 53,
   new JsonFloat(12),
   12.5,
   true,
