@@ -13,6 +13,16 @@ function modelDecode(text: string): unknown {
   });
 }
 
+/** The failure of `run`, or null. */
+function rejectionOf(run: () => unknown): unknown {
+  try {
+    run();
+    return null;
+  } catch (error) {
+    return error;
+  }
+}
+
 const space = fc.constantFrom('', ' ', '\n  ', '\t', '\r\n');
 
 /** Number literals of every kind, integral floats among them. */
@@ -233,6 +243,57 @@ describe('decodeJson', () => {
         expect(decodeJsonExactly(text)).toStrictEqual(expected);
       }),
       { numRuns: 2000 },
+    );
+  });
+
+  it('accepts exactly what JSON.parse accepts, on both paths, after random edits of valid text', () => {
+    const edit = fc.tuple(
+      fc.nat(),
+      fc.constantFrom(
+        '',
+        ' ',
+        '"',
+        '\\',
+        ',',
+        ':',
+        '[',
+        ']',
+        '{',
+        '}',
+        '-',
+        '0',
+        '1.0',
+        'e',
+        't',
+        '\n',
+        '\u0001',
+      ),
+      fc.nat(2),
+    );
+    fc.assert(
+      fc.property(jsonText, fc.array(edit, { minLength: 1, maxLength: 3 }), (valid, edits) => {
+        let text = valid;
+        for (const [at, piece, removed] of edits) {
+          const index = at % (text.length + 1);
+          text = text.slice(0, index) + piece + text.slice(index + removed);
+        }
+        let parsed: unknown;
+        try {
+          parsed = JSON.parse(text);
+        } catch {
+          expect(() => decodeJson(text)).toThrow(SyntaxError);
+          expect(() => decodeJsonExactly(text)).toThrow(SyntaxError);
+          return;
+        }
+        const decoded = decodeJson(text);
+        expect(decodeJsonExactly(text)).toStrictEqual(decoded);
+        expect(JSON.stringify(decoded)).toBe(JSON.stringify(parsed));
+        // The model refuses duplicate keys, which an edit may make.
+        if (!/duplicate/i.test(String(rejectionOf(() => modelDecode(text))))) {
+          expect(decoded).toStrictEqual(modelDecode(text));
+        }
+      }),
+      { numRuns: 3000 },
     );
   });
 

@@ -13,7 +13,7 @@ export function isNumberCharacter(code: number): boolean {
 }
 
 /** Reads digits from `index`; the index after the last one. */
-function digitsEnd(text: string, index: number): number {
+export function digitsEnd(text: string, index: number): number {
   let end = index;
   while (isDigit(text.charCodeAt(end))) end += 1;
   return end;
