@@ -1,5 +1,11 @@
-import { decodeJsonExactly } from './decodeJsonExactly';
-import { isDigit, isJsonSpace, isNumberCharacter, numberTokenEnd } from './numberToken';
+import {
+  decodeJsonExactly,
+  isDigit,
+  isJsonSpace,
+  isNumberCharacter,
+  numberTokenAt,
+} from './decodeJsonExactly';
+import { JsonFloat } from './JsonFloat';
 
 /*
  * `JSON.parse` cannot tell `12.0` from `12`. Answers almost never hold such a number, so one quick
@@ -43,12 +49,12 @@ function holdsIntegralFloat(text: string): boolean {
     // The end, or a quote that opens no string: no JSON, which JSON.parse reports.
     if (digit >= text.length || !isDigit(text.charCodeAt(digit))) return false;
     const start = text.charCodeAt(digit - 1) === 45 ? digit - 1 : digit; // -
-    const end = numberTokenEnd(text, digit);
+    const token = numberTokenAt(text, start);
     if (
-      end > 0 &&
+      token !== null &&
+      token.value instanceof JsonFloat &&
       opensValue(text, start) &&
-      closesValue(text, end) &&
-      Number.isInteger(Number(text.slice(start, end)))
+      closesValue(text, token.end)
     ) {
       return true;
     }

@@ -1,7 +1,29 @@
 import { JsonFloat } from './JsonFloat';
-import { digitsEnd, isDigit, isJsonSpace } from './numberToken';
 
 type Container = unknown[] | Record<string, unknown>;
+
+// The character tests sit here, beside the parser's loop that calls them for every character.
+
+/** JSON's four whitespace characters. */
+export function isJsonSpace(code: number): boolean {
+  return code === 32 || code === 10 || code === 13 || code === 9;
+}
+
+export function isDigit(code: number): boolean {
+  return code >= 48 && code <= 57;
+}
+
+/** Digits, ".", "e", "E", "+" and "-": what a number token may be made of. */
+export function isNumberCharacter(code: number): boolean {
+  return isDigit(code) || code === 46 || code === 101 || code === 69 || code === 43 || code === 45;
+}
+
+/** Reads digits from `index`; the index after the last one. */
+function digitsEnd(text: string, index: number): number {
+  let end = index;
+  while (isDigit(text.charCodeAt(end))) end += 1;
+  return end;
+}
 
 /** Adds a value to an object under `key`. */
 function addMember(container: Record<string, unknown>, key: string, value: unknown): void {
@@ -71,6 +93,18 @@ function readNumber(text: string, start: number): number | JsonFloat {
   const value = exact ? (digits > start ? -whole : whole) : Number(text.slice(start, end));
   numberEnd = end;
   return written && Number.isInteger(value) ? new JsonFloat(value) : value;
+}
+
+/**
+ * The number token at `start` by the JSON number grammar (a `JsonFloat` when it has a fraction or
+ * an exponent and an integral value) and its end; null when the characters break the grammar.
+ */
+export function numberTokenAt(
+  text: string,
+  start: number,
+): { value: number | JsonFloat; end: number } | null {
+  const value = readNumber(text, start);
+  return numberEnd === -1 ? null : { value, end: numberEnd };
 }
 
 /** What may come next. */
