@@ -202,8 +202,13 @@ test('a server without videos shows the empty state on every list', async ({ app
   await app.screenshot('presentation-empty');
   await openTab(page, 'Recently added');
   await expect(shownList(page).getByText('No items found')).toBeVisible();
-  // "Recently added" takes the first page the presentation tab has just asked for.
-  await expectListRequests(app, ['count=10&isLive=true&start=0', 'count=10&start=0']);
+  // The presentation tab's page had arrived: "Recently added" asks the server itself, since an
+  // answer taken from another list could be older than the list's later pages.
+  await expectListRequests(app, [
+    'count=10&isLive=true&start=0',
+    'count=10&start=0',
+    'count=10&start=0',
+  ]);
 });
 
 test('the presentation tab shows live videos in a strip and the server videos below', async ({

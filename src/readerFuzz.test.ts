@@ -17,7 +17,6 @@ import { asObject, readObjectList, readString } from '@/shared/json';
 import {
   escapeOf,
   fuzzReader,
-  type Escape,
   type ReaderRow,
 } from '@/shared/json/testing/hostileJson';
 import { quotedServerError } from '@/shared/network/quotedServerError';
@@ -98,21 +97,12 @@ const readers: readonly ReaderRow[] = [
   },
 ];
 
-/**
- * Known today: the decoder overflows the stack on JSON nested thousands deep once the text holds
- * a fraction or an exponent anywhere (a date's ".000" counts). The cases below that are marked
- * failing show it; once the decoder fails cleanly there they fail in turn: make them plain tests
- * and drop this filter.
- */
-const isKnownDecoderOverflow = (escape: Escape) =>
-  escape.stage === 'decodeJson' && escape.error.startsWith('RangeError: Maximum call stack');
-
 describe('hostile JSON', () => {
   it.each(readers.map((row) => [row.name, row] as const))(
     'never makes the decoder or the %s reader fail but cleanly',
     (_name, row) => {
       const { counts, escapes } = fuzzReader(row, 400);
-      expect(escapes.filter((escape) => !isKnownDecoderOverflow(escape))).toEqual([]);
+      expect(escapes).toEqual([]);
       // Some texts decode and are read, others are no JSON: the reader was really tried.
       expect(Math.min(counts.read, counts['not JSON'])).toBeGreaterThan(0);
     },
@@ -126,7 +116,8 @@ describe('hostile JSON', () => {
     ['a prototype member', '{"__proto__":{"path":"/a.png","name":"x","domain":"x"}}'],
     // A float sends the text down the decoder's other path.
     ['a prototype member beside a float', '{"__proto__":{"path":"/a.png","name":"x"},"n":1.0}'],
-    ['nested arrays holding a float', '['.repeat(10_000) + '1.0' + ']'.repeat(10_000)],
+    ['nested arrays holding a float', '['.repeat(100_000) + '1.0' + ']'.repeat(100_000)],
+    ['nested objects holding a float', '{"a":'.repeat(100_000) + '1.0' + '}'.repeat(100_000)],
     [
       'nested objects holding a date',
       '{"a":'.repeat(10_000) + '"2024-01-01T00:00:00.000Z"' + '}'.repeat(10_000),

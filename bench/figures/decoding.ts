@@ -3,15 +3,24 @@ import type { BenchOptions } from '../benchOptions';
 import { bundleForPage } from '../browser/bundleForPage';
 import { launchChromium } from '../browser/launchChromium';
 import { decodingBench, type DecodingRun } from '../decodingRun';
+import { hostileAnswers } from '../hostileAnswers';
 import type { RealisticAnswer } from '../realisticAnswers';
 import { formatRatio, formatSpread, type Figure, type FigureGroup } from '../results';
 import type { SideBySide } from '../sideBySide';
 
-const decodingGoal = 1.5;
-const readingGoal = 2.5;
+const decodingGoal = 1.3;
+const hostileGoal = 3;
+const readingGoal = 2;
+
+/** The realistic answers, then the hostile ones made from the full record. */
+function answersToDecode(realistic: readonly RealisticAnswer[]): RealisticAnswer[] {
+  const record = realistic[1];
+  return record === undefined ? [...realistic] : [...realistic, ...hostileAnswers(record)];
+}
 
 function decodingFigures(
   where: string,
+  realisticCount: number,
   answers: readonly RealisticAnswer[],
   run: DecodingRun,
 ): FigureGroup {
@@ -19,13 +28,14 @@ function decodingFigures(
   const figures: Figure[] = answers.map((answer, index) => {
     const timing = run.answers[index] as SideBySide;
     const size = `${(answer.text.length / 1024).toFixed(1)} KB`;
+    const goal = index < realisticCount ? decodingGoal : hostileGoal;
     return {
       figure: `Decoding ${answer.name} (${size}), ${where}`,
       app: `decodeJson ${formatSpread(timing.app, 'ms', 4)}`,
       floor: `JSON.parse ${formatSpread(timing.floor, 'ms', 4)}`,
       ratio: formatRatio(timing.ratio),
-      goal: `≤ ${decodingGoal}×, integer rule ${rule}`,
-      pass: run.integerRule && timing.ratio.median <= decodingGoal,
+      goal: `≤ ${goal}×, integer rule ${rule}`,
+      pass: run.integerRule && timing.ratio.median <= goal,
     };
   });
   figures.push({
@@ -42,11 +52,13 @@ function decodingFigures(
 const texts = (answers: readonly RealisticAnswer[]) => answers.map((answer) => answer.text);
 
 export function decodingInNode(
-  answers: readonly RealisticAnswer[],
+  realistic: readonly RealisticAnswer[],
   options: BenchOptions,
 ): FigureGroup {
+  const answers = answersToDecode(realistic);
   return decodingFigures(
     'Node',
+    realistic.length,
     answers,
     decodingBench(texts(answers), options.rounds, options.roundMs),
   );
@@ -54,9 +66,10 @@ export function decodingInNode(
 
 export async function decodingInChromium(
   server: DevServer,
-  answers: readonly RealisticAnswer[],
+  realistic: readonly RealisticAnswer[],
   options: BenchOptions,
 ): Promise<FigureGroup> {
+  const answers = answersToDecode(realistic);
   const script = await bundleForPage('decodingPage.ts');
   const browser = await launchChromium(server);
   try {
@@ -71,7 +84,7 @@ export async function decodingInChromium(
         ).decodingBench(pageTexts, rounds, roundMs),
       [texts(answers), options.rounds, options.roundMs] as const,
     );
-    return decodingFigures('Chromium', answers, run);
+    return decodingFigures('Chromium', realistic.length, answers, run);
   } finally {
     await browser.close();
   }

@@ -146,6 +146,18 @@ describe('faults', () => {
     delayed.catch(() => undefined);
   });
 
+  it('answers a video list with the page size of the fault, whatever count was asked', async () => {
+    await control('POST', '/faults', { path: '/api/v1/videos', pageSize: 25, times: 1 });
+    const page = (await get(`${demo}/api/v1/videos?count=10&start=0`)).json() as {
+      data: unknown[];
+    };
+    expect(page.data).toHaveLength(25);
+    const next = (await get(`${demo}/api/v1/videos?count=10&start=0`)).json() as {
+      data: unknown[];
+    };
+    expect(next.data).toHaveLength(10);
+  });
+
   it('delays and then answers normally when only a delay is given', async () => {
     await control('POST', '/faults', { path: '/api/v1/config/about', delayMs: 1 });
     expect((await get(`${demo}/api/v1/config/about`)).status).toBe(200);
@@ -171,6 +183,7 @@ describe('faults', () => {
     ['a bad status', { path: '/a', status: 99 }],
     ['a bad regular expression', { pathRegex: '(', status: 500 }],
     ['zero times', { path: '/a', status: 500, times: 0 }],
+    ['a page size below zero', { path: '/a', pageSize: -1 }],
     ['an unknown key', { path: '/a', status: 500, hots: 'x' }],
     ['a content type without a body', { path: '/a', status: 503, contentType: 'text/html' }],
   ])('refuses a fault with %s', async (_case, fault) => {

@@ -20,6 +20,8 @@ export type FaultAction = {
    * status, the headers and the start of the body. As a stalled mobile connection does.
    */
   stall?: 'head' | 'body';
+  /** Answer a video list with this many videos, whatever count it asked (the catalogue repeated). */
+  pageSize?: number;
 };
 
 export type FaultDefinition = FaultAction & {
@@ -76,6 +78,7 @@ export function parseFaultDefinition(input: unknown): FaultDefinition {
     'location',
     'drop',
     'stall',
+    'pageSize',
     'times',
   ];
   const unknown = Object.keys(fields).filter((key) => !known.includes(key));
@@ -94,6 +97,7 @@ export function parseFaultDefinition(input: unknown): FaultDefinition {
     location: optional(fields.location, 'location', isString, 'an address'),
     drop: optional(fields.drop, 'drop', isBoolean, 'a boolean'),
     stall: optional(fields.stall, 'stall', isStall, '"head" or "body"'),
+    pageSize: optional(fields.pageSize, 'pageSize', isInteger, 'an integer'),
     times: optional(fields.times, 'times', isInteger, 'an integer'),
   };
   if (definition.host !== undefined) {
@@ -124,6 +128,12 @@ export function parseFaultDefinition(input: unknown): FaultDefinition {
   if (definition.delayMs !== undefined && (definition.delayMs < 0 || definition.delayMs > 600000)) {
     throw new FaultDefinitionError('"delayMs" must be between 0 and 600000');
   }
+  if (
+    definition.pageSize !== undefined &&
+    (definition.pageSize < 0 || definition.pageSize > 100000)
+  ) {
+    throw new FaultDefinitionError('"pageSize" must be between 0 and 100000');
+  }
   if (definition.times !== undefined && definition.times < 1) {
     throw new FaultDefinitionError('"times" must be at least 1');
   }
@@ -132,10 +142,11 @@ export function parseFaultDefinition(input: unknown): FaultDefinition {
     definition.delayMs === undefined &&
     definition.body === undefined &&
     !definition.drop &&
-    definition.stall === undefined
+    definition.stall === undefined &&
+    definition.pageSize === undefined
   ) {
     throw new FaultDefinitionError(
-      'A fault needs at least one of "status", "delayMs", "body", "drop", "stall"',
+      'A fault needs at least one of "status", "delayMs", "body", "drop", "stall", "pageSize"',
     );
   }
   return Object.fromEntries(

@@ -10,7 +10,7 @@ import { registerMediaRoutes } from './mediaRoutes';
 import { registerRatingRoutes } from './ratingRoutes';
 import { requestPath, requestUser, requireSite } from './requestContext';
 import { registerTokenRoutes } from './tokenRoutes';
-import { registerVideoRoutes } from './videoRoutes';
+import { overlongPageJson, registerVideoRoutes } from './videoRoutes';
 
 function bearerToken(authorization: string): string | null {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(authorization);
@@ -94,6 +94,10 @@ export async function buildSiteServer(
       }
       return reply;
     }
+    if (fault.pageSize !== undefined)
+      return reply
+        .type(jsonType)
+        .send(overlongPageJson(state, requireSite(request), fault.pageSize));
     if (fault.body !== undefined)
       return reply
         .code(fault.status ?? 200)

@@ -41,11 +41,26 @@ function compare(sort: (typeof sorts)[number]): (a: CatalogueVideo, b: Catalogue
   };
 }
 
-export function registerVideoRoutes(app: FastifyInstance, state: DevServerState): void {
-  const counts = (site: Site, video: CatalogueVideo): RatingCounts => {
-    const given = state.ratings.counts(site.host, video.id);
-    return { likes: video.likes + given.likes, dislikes: video.dislikes + given.dislikes };
+function ratingCounts(state: DevServerState, site: Site, video: CatalogueVideo): RatingCounts {
+  const given = state.ratings.counts(site.host, video.id);
+  return { likes: video.likes + given.likes, dislikes: video.dislikes + given.dislikes };
+}
+
+/** A misbehaving server's list answer: `size` videos whatever was asked, the catalogue repeated. */
+export function overlongPageJson(state: DevServerState, site: Site, size: number): unknown {
+  const videos = site.videos;
+  return {
+    total: size,
+    data: Array.from({ length: videos.length === 0 ? 0 : size }, (_, index) => {
+      const video = videos[index % videos.length] as CatalogueVideo;
+      return videoSummaryJson(video, site.host, ratingCounts(state, site, video), state.media);
+    }),
   };
+}
+
+export function registerVideoRoutes(app: FastifyInstance, state: DevServerState): void {
+  const counts = (site: Site, video: CatalogueVideo): RatingCounts =>
+    ratingCounts(state, site, video);
 
   app.get('/api/v1/videos', async (request) => {
     const site = requireSite(request);

@@ -1,5 +1,6 @@
 import { readOptionalObjectList, type JsonObject } from '@/shared/json';
 
+import { mediaAddress } from './mediaAddress';
 import { VideoFile } from './VideoFile';
 import { VideoLight, readVideoLightFields, type VideoLightFields } from './VideoLight';
 import { VideoStreamingPlaylist } from './VideoStreamingPlaylist';
@@ -14,6 +15,22 @@ export class Video extends VideoLight {
     readonly streamingPlaylists: readonly VideoStreamingPlaylist[],
   ) {
     super(fields);
+  }
+
+  /**
+   * The record with its playlist and file addresses resolved against the server's address,
+   * keeping only the media that resolve to https: what the player may play.
+   */
+  playableOn(server: string): Video {
+    const playlists = this.streamingPlaylists.flatMap((playlist) => {
+      const address = mediaAddress(playlist.playlistUrl, server);
+      return address === null ? [] : [playlist.withPlaylistUrl(address)];
+    });
+    const files = this.files.flatMap((file) => {
+      const address = mediaAddress(file.fileUrl, server);
+      return address === null ? [] : [file.withFileUrl(address)];
+    });
+    return new Video(this, Object.freeze(files), Object.freeze(playlists));
   }
 
   override toString(): string {

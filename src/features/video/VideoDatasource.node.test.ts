@@ -7,6 +7,7 @@ import { rejectionOf } from '@/shared/testing/rejectionOf';
 
 import { CommonVideoParams } from './CommonVideoParams';
 import { videoDatasourceProvider } from './providers';
+import { fileAnswer } from './testing/videoDetailAnswers';
 import { videoAnswer } from './testing/videoFixtures';
 import { VideoDatasource } from './VideoDatasource';
 
@@ -56,6 +57,35 @@ describe('VideoDatasource.buildCommonVideosParams', () => {
     const built = datasource.buildCommonVideosParams(new CommonVideoParams(fields));
     expect(built).toEqual(query);
     expect(Object.keys(built)).toEqual(Object.keys(query));
+  });
+});
+
+describe('VideoDatasource.fetchVideo', () => {
+  it.each(['.', '..'])('refuses the uuid %p and sends nothing', async (uuid) => {
+    const datasource = await datasourceOn(demo);
+    const error = await rejectionOf(datasource.fetchVideo(uuid), Error);
+    expect(error.message).toBe(
+      `An error has occurred : "${uuid}" is no identifier for a request path`,
+    );
+    expect(await testbed.requests()).toEqual([]);
+  });
+
+  it('plays only https media, resolved against the server', async () => {
+    const datasource = await datasourceOn(demo);
+    const [first] = await datasource.fetchVideos(new CommonVideoParams({ count: 1 }));
+    const body = JSON.stringify({
+      ...videoAnswer({ uuid: first?.uuid }),
+      streamingPlaylists: [],
+      files: [
+        { ...fileAnswer({ id: 1, fileUrl: 'http://demo.orbivo.example/a.mp4' }) },
+        { ...fileAnswer({ id: 2, fileUrl: '/static/web-videos/b.mp4' }) },
+      ],
+    });
+    await testbed.addFault({ host: demo, path: '/api/v1/videos/*', body });
+    const video = await datasource.fetchVideo(first?.uuid ?? '');
+    expect(video.files.map((file) => file.fileUrl)).toEqual([
+      'https://demo.orbivo.example/static/web-videos/b.mp4',
+    ]);
   });
 });
 
@@ -169,31 +199,50 @@ describe('VideoDatasource.fetchVideos', () => {
     expect((await rejectionOf(fetched, Error)).message).toBe('canceled');
   });
 
-  it('shares one answer between identical page requests, and asks again when fresh', async () => {
+  it('shares a first page only while it is under way, and never a later page', async () => {
     const datasource = await datasourceOn(demo);
     const page = new CommonVideoParams({ count: 10, start: 0 });
     const [a, b] = await Promise.all([datasource.fetchVideos(page), datasource.fetchVideos(page)]);
     expect(b.map((v) => v.uuid)).toEqual(a.map((v) => v.uuid));
     expect(b).not.toBe(a);
-    await datasource.fetchVideos(page);
     expect(await videoQueries()).toHaveLength(1);
 
-    await datasource.fetchVideos(page, { fresh: true });
-    await datasource.fetchVideos(new CommonVideoParams({ count: 20, start: 10 }));
-    expect(await videoQueries()).toEqual([
-      [
-        ['count', '10'],
-        ['start', '0'],
-      ],
-      [
-        ['count', '10'],
-        ['start', '0'],
-      ],
-      [
-        ['count', '20'],
-        ['start', '10'],
-      ],
+    // Answered: the next list asks the server itself.
+    await datasource.fetchVideos(page);
+    await Promise.all([
+      datasource.fetchVideos(page, { fresh: true }),
+      datasource.fetchVideos(page),
     ]);
+    const later = new CommonVideoParams({ count: 20, start: 10 });
+    await Promise.all([datasource.fetchVideos(later), datasource.fetchVideos(later)]);
+    const first = [
+      ['count', '10'],
+      ['start', '0'],
+    ];
+    const second = [
+      ['count', '20'],
+      ['start', '10'],
+    ];
+    expect(await videoQueries()).toEqual([first, first, first, second, second]);
+  });
+
+  it.each([
+    ['a page of 10 answered with 5000 videos', 10, 0, 5000, 10],
+    ['a later page of 20 answered with 300', 20, 10, 300, 20],
+    ['a short answer', 10, 0, 4, 4],
+  ])('reads at most the asked count: %s', async (_case, count, start, pageSize, read) => {
+    const datasource = await datasourceOn(nightly);
+    await testbed.addFault({ host: nightly, path: '/api/v1/videos', pageSize });
+    const videos = await datasource.fetchVideos(new CommonVideoParams({ count, start }));
+    expect(videos).toHaveLength(read);
+  });
+
+  it('reads only the asked count, so a bad video beyond it fails nothing', async () => {
+    const datasource = await datasourceOn(demo);
+    const body = JSON.stringify({ data: [videoAnswer(), videoAnswer({ viewers: null })] });
+    await testbed.addFault({ host: demo, path: '/api/v1/videos', body });
+    const videos = await datasource.fetchVideos(new CommonVideoParams({ count: 1, start: 0 }));
+    expect(videos).toHaveLength(1);
   });
 
   it('leaves a shared answer to the others when one caller gives up', async () => {

@@ -2,6 +2,7 @@ import type { AxiosInstance } from 'axios';
 
 import { asObject, readObjectList } from '@/shared/json';
 import type { CurrentInstance } from '@/shared/orbivo_instance/CurrentInstance';
+import { pathSegment } from '@/shared/utils/pathSegment';
 
 import type { CommonVideoParams } from './CommonVideoParams';
 import { Video } from './Video';
@@ -33,8 +34,10 @@ export class VideoDatasource {
   ) {}
 
   /**
-   * One page of videos in the server's order; one bad video fails the whole page. Lists asking
-   * the same query while it is under way or recent share one answer, unless `fresh`.
+   * One page of videos in the server's order, at most the asked `count` of them however many the
+   * server sends; one bad video among those fails the whole page. Lists asking for the same first
+   * page while it is under way share one answer, unless `fresh`. A later page is always asked
+   * anew: an answer sent before the list's previous page could skip videos.
    */
   async fetchVideos(
     params: CommonVideoParams,
@@ -46,21 +49,22 @@ export class VideoDatasource {
       new URLSearchParams(query).toString(),
       async (signal) => {
         const data = await this.get(instance.getApiBaseUrl('/videos'), { params: query, signal });
-        return [...readObjectList(asObject(data), 'data', VideoLight.fromJson)];
+        return [...readObjectList(asObject(data), 'data', VideoLight.fromJson, params.count)];
       },
-      options,
+      { ...options, fresh: options.fresh === true || (params.start ?? 0) > 0 },
     );
   }
 
   /**
-   * The full record of the video `uuid`. Every failure (no current server, no answer, a failure
+   * The full record of the video `uuid`, only its https media kept (resolved against the server).
+   * Every failure (no current server, no answer, a failure
    * status, an answer that is not a valid video) becomes "An error has occurred : " and its text.
    */
   async fetchVideo(uuid: string): Promise<Video> {
     try {
       const instance = this.requireInstance();
-      const data = await this.get(instance.getApiBaseUrl(`/videos/${encodeURIComponent(uuid)}`));
-      return Video.fromJson(asObject(data));
+      const data = await this.get(instance.getApiBaseUrl(`/videos/${pathSegment(uuid)}`));
+      return Video.fromJson(asObject(data)).playableOn(instance.domain.href);
     } catch (error) {
       throw new Error(
         `An error has occurred : ${error instanceof Error ? error.message : String(error)}`,

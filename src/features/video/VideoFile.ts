@@ -1,4 +1,5 @@
 import {
+  readId,
   readInteger,
   readNumber,
   readObject,
@@ -40,13 +41,29 @@ export class VideoFile {
     readonly magnetUri: string | null,
   ) {}
 
+  /** The same file at another address. */
+  withFileUrl(fileUrl: string): VideoFile {
+    return new VideoFile(
+      this.id,
+      this.resolution,
+      this.size,
+      this.torrentUrl,
+      this.torrentDownloadUrl,
+      fileUrl,
+      this.fileDownloadUrl,
+      this.fps,
+      this.metadataUrl,
+      this.magnetUri,
+    );
+  }
+
   /** A rendition with sound only (servers list one beside the video renditions). */
   get isAudioOnly(): boolean {
     return this.resolution.id === 0;
   }
 
   static fromJson(json: JsonObject): VideoFile {
-    const id = readInteger(json, 'id');
+    const id = readId(json, 'id');
     const resolution = readObject(json, 'resolution');
     return new VideoFile(
       id,

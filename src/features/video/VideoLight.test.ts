@@ -45,6 +45,8 @@ describe('VideoLight.fromJson', () => {
   it.each([
     ['id', { id: new JsonFloat(12) }],
     ['id', { id: '12' }],
+    ['id', { id: 2 ** 53 }],
+    ['id', { id: -(2 ** 53) - 2 }],
     ['duration', { duration: 65.5 }],
     ['views', { views: null }],
     ['viewers', { viewers: null }],
@@ -60,6 +62,10 @@ describe('VideoLight.fromJson', () => {
     ['account.avatars[0].createdAt', { account: actorAnswer({ avatars: [{ path: '/a.png' }] }) }],
   ])('names %s when it is wrong', (path, changes) => {
     expect(readFailure(() => VideoLight.fromJson(videoAnswer(changes))).path).toBe(path);
+  });
+
+  it('reads an id of 2^53 - 1, the largest a number holds exactly', () => {
+    expect(VideoLight.fromJson(videoAnswer({ id: 2 ** 53 - 1 })).id).toBe(2 ** 53 - 1);
   });
 
   it('tells 12 from 12.0 as the decoder gives them', () => {

@@ -3,6 +3,7 @@ import {
   IsoDateTime,
   JsonReadError,
   readBoolean,
+  readId,
   readInteger,
   readIsoDateTime,
   readObject,
@@ -54,7 +55,7 @@ function readActor(json: JsonObject, key: string): Actor {
  */
 export function readVideoLightFields(json: JsonObject): VideoLightFields {
   return {
-    id: readInteger(json, 'id'),
+    id: readId(json, 'id'),
     uuid: readString(json, 'uuid'),
     name: readString(json, 'name'),
     thumbnailPath: readThumbnailPath(json),

@@ -1,29 +1,25 @@
 import type { VideoLight } from './VideoLight';
 
-/** How long an answered page is handed to another list asking the same query. */
-export const recentPageMs = 60_000;
-
 interface Entry {
   readonly answer: Promise<VideoLight[]>;
   /** Aborts the shared request; used once no caller waits for it any more. */
   readonly abort: AbortController;
   waiting: number;
-  answeredAt: number | null;
+  settled: boolean;
 }
 
 /**
- * Identical page requests of one data source share one answer while it is under way or recent.
- * A caller that gives up leaves the others their answer; the request itself is aborted only when
- * nobody waits for it. Failures are never kept, so asking again asks the server again.
+ * Identical page requests of one data source share one answer while it is under way, never once
+ * it has arrived: a list that took a page answered earlier, for another list, would miss the
+ * videos published in between. A caller that gives up leaves the others their answer; the request
+ * itself is aborted only when nobody waits for it.
  */
 export class VideoPageCache {
   private readonly entries = new Map<string, Entry>();
 
-  constructor(private readonly now: () => number = Date.now) {}
-
   /**
-   * The answer for `key`: shared with an identical request when one is under way or recent,
-   * unless `fresh`, which always calls `request` and keeps its answer for later callers.
+   * The answer for `key`: shared with an identical request under way, unless `fresh`, which
+   * always calls `request` (and lets later identical callers share that one).
    */
   get(
     key: string,
@@ -31,28 +27,19 @@ export class VideoPageCache {
     options: { signal?: AbortSignal; fresh?: boolean } = {},
   ): Promise<VideoLight[]> {
     let entry = this.entries.get(key);
-    if (entry === undefined || options.fresh === true || this.isStale(entry)) {
-      entry = this.start(key, request);
-    }
+    if (entry === undefined || options.fresh === true) entry = this.start(key, request);
     return this.wait(key, entry, options.signal);
-  }
-
-  private isStale(entry: Entry): boolean {
-    return entry.answeredAt !== null && this.now() - entry.answeredAt > recentPageMs;
   }
 
   private start(key: string, request: (signal: AbortSignal) => Promise<VideoLight[]>): Entry {
     const abort = new AbortController();
-    const entry: Entry = { answer: request(abort.signal), abort, waiting: 0, answeredAt: null };
+    const entry: Entry = { answer: request(abort.signal), abort, waiting: 0, settled: false };
     this.entries.set(key, entry);
-    entry.answer.then(
-      () => {
-        entry.answeredAt = this.now();
-      },
-      () => {
-        if (this.entries.get(key) === entry) this.entries.delete(key);
-      },
-    );
+    const forget = () => {
+      entry.settled = true;
+      if (this.entries.get(key) === entry) this.entries.delete(key);
+    };
+    entry.answer.then(forget, forget);
     return entry;
   }
 
@@ -71,7 +58,7 @@ export class VideoPageCache {
       const onAbort = () => {
         if (!leave()) return;
         reject(new Error('canceled'));
-        if (entry.waiting === 0 && entry.answeredAt === null) {
+        if (entry.waiting === 0 && !entry.settled) {
           if (this.entries.get(key) === entry) this.entries.delete(key);
           entry.abort.abort();
         }

@@ -1,4 +1,5 @@
 import {
+  readId,
   readInteger,
   readList,
   readObjectList,
@@ -22,9 +23,21 @@ export class VideoStreamingPlaylist {
     readonly files: readonly VideoFile[],
   ) {}
 
+  /** The same playlist at another address. */
+  withPlaylistUrl(playlistUrl: string): VideoStreamingPlaylist {
+    return new VideoStreamingPlaylist(
+      this.id,
+      this.type,
+      playlistUrl,
+      this.segmentsSha256Url,
+      this.redundancies,
+      this.files,
+    );
+  }
+
   static fromJson(json: JsonObject): VideoStreamingPlaylist {
     return new VideoStreamingPlaylist(
-      readInteger(json, 'id'),
+      readId(json, 'id'),
       readInteger(json, 'type'),
       readString(json, 'playlistUrl'),
       readOptionalString(json, 'segmentsSha256Url'),

@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 import { parse } from 'lossless-json';
 
 import { decodeJson } from './decodeJson';
+import { decodeJsonExactly } from './decodeJsonExactly';
 import { JsonFloat } from './JsonFloat';
 
 /** The model: a full number-aware parser, reading every literal with a fraction or exponent. */
@@ -10,6 +11,16 @@ function modelDecode(text: string): unknown {
     const value = Number(literal);
     return Number.isInteger(value) && /[.eE]/.test(literal) ? new JsonFloat(value) : value;
   });
+}
+
+/** The failure of `run`, or null. */
+function rejectionOf(run: () => unknown): unknown {
+  try {
+    run();
+    return null;
+  } catch (error) {
+    return error;
+  }
 }
 
 const space = fc.constantFrom('', ' ', '\n  ', '\t', '\r\n');
@@ -45,6 +56,9 @@ const stringPiece = fc.constantFrom(
   '\\\\',
   '\u00e9',
   '\ufdd0',
+  '\ufdef',
+  '1.1.1.1',
+  ':1.0,:1.5,',
   'a',
   ' ',
 );
@@ -160,19 +174,143 @@ describe('decodeJson', () => {
     );
   });
 
-  it.each(['{"a": 1', '', '{"a": 1.0,}', '[1.0', '{"a": "2.0}'])(
-    'rejects malformed text %p',
-    (text) => {
-      expect(() => decodeJson(text)).toThrow(SyntaxError);
-    },
-  );
+  it.each([
+    '{"a": 1',
+    '',
+    '{"a": 1.0,}',
+    '[1.0',
+    '{"a": "2.0}',
+    '[01.0]',
+    '{"a":00.0}',
+    '[-01.5e1]',
+    '[1.]',
+    '[.5]',
+    '[1.0e]',
+    '[+1.0]',
+    '[--1.0]',
+    '[1.0.0]',
+    '[1e1.0]',
+    '{1.0: 2}',
+    '{"a": 1, 1.0}',
+    '{"a": 1, 1.0: 2}',
+    '[1.0 2.0]',
+    '"\ufdd0',
+  ])('rejects malformed text %p as JSON.parse does', (text) => {
+    expect(() => JSON.parse(text)).toThrow(SyntaxError);
+    expect(() => decodeJson(text)).toThrow(SyntaxError);
+    expect(() => decodeJsonExactly(text)).toThrow(SyntaxError);
+  });
 
-  it('reads random JSON text exactly as a number-aware parser does', () => {
+  /** Text holding all 32 noncharacters from U+FDD0, half of them as escapes. */
+  const everyNoncharacter = Array.from({ length: 32 }, (_, index) =>
+    index % 2 === 0
+      ? String.fromCharCode(0xfdd0 + index)
+      : `\\u${(0xfdd0 + index).toString(16).toUpperCase()}`,
+  ).join('');
+
+  it.each([
+    ['one', '{"m": "\ufdd0", "f": 3.0}'],
+    ['a marker-looking member', '{"m": "\ufdd012.0", "f": 12.0, "g": 12}'],
+    ['all 32', `{"m": "${everyNoncharacter}", "n": "\ufdd0${everyNoncharacter}", "f": [1.0, 2]}`],
+  ])('gives the same result whatever noncharacters the text holds (%s)', (_case, text) => {
+    expect(decodeJson(text)).toStrictEqual(modelDecode(text));
+    expect(decodeJsonExactly(text)).toStrictEqual(modelDecode(text));
+  });
+
+  /** Hostile answers a server can pass on from any uploader, each of several hundred KB. */
+  const hostileAnswers: [string, string][] = [
+    ['a 300 KB "1.1.1…" description', JSON.stringify({ id: 1, description: '1.'.repeat(150_000) })],
+    ['a 400 KB string of ":1.0," runs', JSON.stringify({ id: 2, text: ':1.0,'.repeat(80_000) })],
+    ['a string of ":1.5," runs', JSON.stringify([':1.5,'.repeat(80_000), 3.0])],
+    ['"1e1e1…" inside a string', JSON.stringify({ t: '1e'.repeat(150_000) })],
+    [
+      '100 000 integral floats',
+      `[${Array.from({ length: 100_000 }, (_, i) => `${i}.0`).join(',')}]`,
+    ],
+    ['strings of escaped quotes and backslashes', JSON.stringify(['\\"1.0,'.repeat(50_000), 1.0])],
+    ['a digit run ending in a fraction', `[${'1'.repeat(200_000)}.0]`],
+  ];
+
+  it.each(hostileAnswers)('decodes %s as the number-aware parser does', (_case, text) => {
+    expect(decodeJson(text)).toStrictEqual(modelDecode(text));
+  });
+
+  it('reads random JSON text exactly as a number-aware parser does, on both paths', () => {
     fc.assert(
       fc.property(jsonText, (text) => {
-        expect(decodeJson(text)).toStrictEqual(modelDecode(text));
+        const expected = modelDecode(text);
+        expect(decodeJson(text)).toStrictEqual(expected);
+        expect(decodeJsonExactly(text)).toStrictEqual(expected);
       }),
       { numRuns: 2000 },
+    );
+  });
+
+  it('accepts exactly what JSON.parse accepts, on both paths, after random edits of valid text', () => {
+    const edit = fc.tuple(
+      fc.nat(),
+      fc.constantFrom(
+        '',
+        ' ',
+        '"',
+        '\\',
+        ',',
+        ':',
+        '[',
+        ']',
+        '{',
+        '}',
+        '-',
+        '0',
+        '1.0',
+        'e',
+        't',
+        '\n',
+        '\u0001',
+      ),
+      fc.nat(2),
+    );
+    fc.assert(
+      fc.property(jsonText, fc.array(edit, { minLength: 1, maxLength: 3 }), (valid, edits) => {
+        let text = valid;
+        for (const [at, piece, removed] of edits) {
+          const index = at % (text.length + 1);
+          text = text.slice(0, index) + piece + text.slice(index + removed);
+        }
+        let parsed: unknown;
+        try {
+          parsed = JSON.parse(text);
+        } catch {
+          expect(() => decodeJson(text)).toThrow(SyntaxError);
+          expect(() => decodeJsonExactly(text)).toThrow(SyntaxError);
+          return;
+        }
+        const decoded = decodeJson(text);
+        expect(decodeJsonExactly(text)).toStrictEqual(decoded);
+        expect(JSON.stringify(decoded)).toBe(JSON.stringify(parsed));
+        // The model refuses duplicate keys, which an edit may make.
+        if (!/duplicate/i.test(String(rejectionOf(() => modelDecode(text))))) {
+          expect(decoded).toStrictEqual(modelDecode(text));
+        }
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it('fails on random number-like tokens exactly where JSON.parse fails', () => {
+    const piece = fc.constantFrom('0', '1', '9', '.', 'e', 'E', '+', '-');
+    fc.assert(
+      fc.property(fc.array(piece, { minLength: 1, maxLength: 8 }), space, (pieces, after) => {
+        const text = `{"a": [${pieces.join('')}${after}]}`;
+        try {
+          JSON.parse(text);
+        } catch {
+          expect(() => decodeJson(text)).toThrow(SyntaxError);
+          return;
+        }
+        expect(decodeJson(text)).toStrictEqual(modelDecode(text));
+      }),
+      { numRuns: 1000 },
     );
   });
 

@@ -83,6 +83,14 @@ export const readOptionalBoolean = (json: JsonObject, key: string): boolean | nu
 /** An integer written without fraction or exponent: `12` passes, `12.0` fails. */
 export const readInteger = (json: JsonObject, key: string): number =>
   required(json, key, 'an integer', takeInteger);
+const takeId = (v: unknown): number | null =>
+  typeof v === 'number' && Number.isSafeInteger(v) ? v : null;
+/**
+ * An identifier: an integer written without fraction or exponent that a number holds exactly.
+ * Above 2^53 a number would round to another record's id, so such ids fail.
+ */
+export const readId = (json: JsonObject, key: string): number =>
+  required(json, key, 'an integer id', takeId);
 /** Any number, truncated to an integer. */
 export const readTruncatedInteger = (json: JsonObject, key: string): number =>
   required(json, key, 'a number', takeTruncated);
@@ -94,16 +102,21 @@ export const readNumber = (json: JsonObject, key: string): number =>
 export const readObject = (json: JsonObject, key: string): JsonObject =>
   required(json, key, 'an object', takeObject);
 
-/** A required array whose elements are each read by `readElement`; the result is frozen. */
+/**
+ * A required array whose elements are each read by `readElement`; the result is frozen. With
+ * `limit`, only that many first elements are read and the rest ignored.
+ */
 export function readList<T>(
   json: JsonObject,
   key: string,
   readElement: (element: unknown) => T,
+  limit?: number,
 ): readonly T[] {
   const value = json[key];
   if (!Array.isArray(value)) throw new JsonReadError(key, 'an array');
+  const elements: unknown[] = limit === undefined ? value : value.slice(0, Math.max(0, limit));
   return Object.freeze(
-    value.map((element: unknown, index) =>
+    elements.map((element: unknown, index) =>
       within(key, () => within(index, () => readElement(element))),
     ),
   );
@@ -120,13 +133,14 @@ export function readOptionalObjectList<T>(
   return readObjectList(json, key, readElement);
 }
 
-/** A required array of JSON objects, each read by `readElement`. */
+/** A required array of JSON objects, each read by `readElement`; with `limit`, only the first ones. */
 export function readObjectList<T>(
   json: JsonObject,
   key: string,
   readElement: (element: JsonObject) => T,
+  limit?: number,
 ): readonly T[] {
-  return readList(json, key, (element) => readElement(asObject(element)));
+  return readList(json, key, (element) => readElement(asObject(element)), limit);
 }
 
 export const elementString = (element: unknown): string => {

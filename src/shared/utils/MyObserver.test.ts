@@ -1,6 +1,6 @@
 import { ProviderContainer, provider, stateProvider } from '@/shared/state';
 
-import { MyObserver } from './MyObserver';
+import { maxLogLineLength, MyObserver } from './MyObserver';
 
 class NotImplementedError extends Error {
   override name = 'NotImplementedError';
@@ -74,5 +74,23 @@ describe('MyObserver', () => {
     } finally {
       log.mockRestore();
     }
+  });
+
+  it('cuts a line holding a huge value to a bounded length, saying how long it was', () => {
+    const { lines, container } = logged();
+    const terms = stateProvider(() => 'x'.repeat(5_000_000), { type: 'Terms' });
+    container.read(terms);
+    const [line] = lines;
+    expect(line?.length).toBeLessThan(maxLogLineLength + 40);
+    expect(line).toMatch(/^Provider .* was initialized with x+… \(\d+ characters\)$/);
+  });
+
+  it('never cuts inside a surrogate pair', () => {
+    const { lines, container } = logged();
+    const text = stateProvider(() => '\u{1F600}'.repeat(maxLogLineLength), { type: 'Text' });
+    container.read(text);
+    const cut = (lines[0] ?? '').split('…')[0] ?? '';
+    expect(cut).toBe(cut.normalize());
+    expect(/[\ud800-\udbff]$/.test(cut)).toBe(false);
   });
 });

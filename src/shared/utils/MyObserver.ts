@@ -3,9 +3,25 @@ import type { ProviderBase, ProviderObserver } from '@/shared/state';
 import { debugPrint } from './debugPrint';
 import { toText } from './toText';
 
-/** Logs one line per event of the container. */
+/** A log line is cut after this many characters (a server's text can be megabytes long). */
+export const maxLogLineLength = 2000;
+
+/** `line` cut to `maxLogLineLength`, saying how long it was; never inside a surrogate pair. */
+function bounded(line: string): string {
+  if (line.length <= maxLogLineLength) return line;
+  let end = maxLogLineLength;
+  const last = line.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  return `${line.slice(0, end)}… (${line.length} characters)`;
+}
+
+/** Logs one line per event of the container, each cut to a bounded length. */
 export class MyObserver implements ProviderObserver {
-  constructor(private readonly print: (line: string) => void = debugPrint) {}
+  private readonly print: (line: string) => void;
+
+  constructor(print: (line: string) => void = debugPrint) {
+    this.print = (line) => print(bounded(line));
+  }
 
   didAddProvider(provider: ProviderBase<unknown>, value: unknown): void {
     this.print(`Provider ${provider.toString()} was initialized with ${toText(value)}`);

@@ -3,7 +3,7 @@ import type { Shape } from '@/shared/json/testing/answerShapes';
 
 export const videoFileShape: Shape = {
   object: [
-    ['id', 'integer'],
+    ['id', 'id'],
     [
       'resolution',
       {
@@ -27,7 +27,7 @@ export const videoFileShape: Shape = {
 
 export const videoStreamingPlaylistShape: Shape = {
   object: [
-    ['id', 'integer'],
+    ['id', 'id'],
     ['type', 'integer'],
     ['playlistUrl', 'string'],
     ['segmentsSha256Url', 'optionalString'],

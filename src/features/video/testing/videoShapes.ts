@@ -3,7 +3,7 @@ import { actorShape } from '@/shared/account/testing/actorShapes';
 import type { Shape } from '@/shared/json/testing/answerShapes';
 
 export const videoLightMembers: readonly (readonly [string, Shape])[] = [
-  ['id', 'integer'],
+  ['id', 'id'],
   ['uuid', 'string'],
   ['name', 'string'],
   ['thumbnailPath', 'nullableString'],

@@ -14,20 +14,30 @@ export function FirstPageProgress() {
   );
 }
 
-export function FirstPageError({ onTryAgain }: { onTryAgain: () => void }) {
+/** `compact`: tighter spacing, so that the whole state, button included, fits a 200-high strip. */
+export function FirstPageError({
+  onTryAgain,
+  compact = false,
+}: {
+  onTryAgain: () => void;
+  compact?: boolean;
+}) {
   return (
-    <View style={styles.centre}>
+    <View style={[styles.centre, compact && styles.compactCentre]}>
       <Text variant="titleMedium" style={styles.centredText}>
         Something went wrong
       </Text>
-      <Text variant="bodyMedium" style={[styles.centredText, styles.message]}>
+      <Text
+        variant="bodyMedium"
+        style={[styles.centredText, compact ? styles.compactMessage : styles.message]}
+      >
         {'The application has encountered an unknown error.\nPlease try again later.'}
       </Text>
       <Button
         mode="contained"
         onPress={onTryAgain}
         icon={paperIcon(RefreshIcon)}
-        style={styles.tryAgain}
+        style={[styles.tryAgain, compact && styles.compactTryAgain]}
         contentStyle={styles.tryAgainContent}
       >
         Try Again
@@ -67,6 +77,9 @@ const styles = StyleSheet.create({
   centredText: { textAlign: 'center' },
   message: { marginTop: 16 },
   tryAgain: { alignSelf: 'stretch', marginTop: 48, borderRadius: 4 },
+  compactCentre: { paddingVertical: 8, paddingHorizontal: 16 },
+  compactMessage: { marginTop: 4 },
+  compactTryAgain: { marginTop: 12 },
   tryAgainContent: { height: 50 },
   newPageError: { alignItems: 'center', paddingVertical: 16, paddingHorizontal: 16 },
   smallGap: { height: 4 },

@@ -96,11 +96,11 @@ function listEnd({ pager, state }: ListProps): ReactElement | null {
   );
 }
 
-/** The first page's state while nothing is loaded. */
-function firstPageState({ pager, state }: ListProps): ReactElement | null {
+/** The first page's state while nothing is loaded; `compact` fits the 200-high strip. */
+function firstPageState({ pager, state }: ListProps, compact = false): ReactElement | null {
   const { items, error, nextKey } = state.paging;
   if (items.length > 0) return null;
-  if (error !== null) return <FirstPageError onTryAgain={() => pager.retry()} />;
+  if (error !== null) return <FirstPageError onTryAgain={() => pager.retry()} compact={compact} />;
   if (nextKey === null) return <NoItemsFound />;
   return <FirstPageProgress />;
 }
@@ -110,7 +110,11 @@ const keyOf = (video: VideoLight, index: number) => `${index}:${video.uuid}`;
 function VideoStrip({ pager, state }: ListProps) {
   const [width, setWidth] = useState(0);
   return (
-    <View style={styles.strip} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+    <View
+      testID="videoStrip"
+      style={styles.strip}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
       <FlatList
         horizontal
         data={state.paging.items}
@@ -118,7 +122,7 @@ function VideoStrip({ pager, state }: ListProps) {
         keyExtractor={keyOf}
         renderItem={renderCard(pager, state, true)}
         ListFooterComponent={listEnd({ pager, state })}
-        ListEmptyComponent={<View style={{ width }}>{firstPageState({ pager, state })}</View>}
+        ListEmptyComponent={<View style={{ width }}>{firstPageState({ pager, state }, true)}</View>}
         contentContainerStyle={styles.grow}
       />
     </View>

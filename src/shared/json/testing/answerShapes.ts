@@ -19,6 +19,8 @@ export type Shape =
   /** A string when it is one; any other value reads as absent and fails nothing. */
   | 'lenientString'
   | 'integer'
+  /** An integer that a number holds exactly (at most 2^53 - 1 either way). */
+  | 'id'
   | 'truncated'
   | 'optionalTruncated'
   | 'boolean'
@@ -64,6 +66,8 @@ function takes(shape: Exclude<Shape, object>, value: unknown): boolean {
       return true;
     case 'integer':
       return typeof value === 'number' && Number.isInteger(value);
+    case 'id':
+      return typeof value === 'number' && Number.isSafeInteger(value);
     case 'truncated':
     case 'optionalTruncated':
       return isNumber(value);
@@ -177,6 +181,8 @@ export function validAnswer(shape: Shape): fc.Arbitrary<unknown> {
       return fc.oneof(validAnswer('optionalString'), fc.constantFrom(...otherValues));
     case 'integer':
       return fc.integer();
+    case 'id':
+      return fc.oneof(fc.integer(), fc.constantFrom(2 ** 53 - 1, -(2 ** 53 - 1)));
     case 'truncated':
       return fc.oneof(
         fc.integer(),
@@ -203,6 +209,7 @@ const otherValues: readonly unknown[] = [
   '12',
   12,
   -3,
+  2 ** 53,
   new JsonFloat(12),
   12.5,
   true,
