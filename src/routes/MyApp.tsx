@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -14,6 +13,7 @@ import { themeProvider } from '@/shared/themes/providers';
 import { runDetached } from '@/shared/utils/runDetached';
 import { SnackbarHost } from '@/shared/views/snackbar/SnackbarHost';
 
+import { AppGestureRoot } from './AppGestureRoot';
 import { lockPortrait } from './lockPortrait';
 import { navigationThemeOf } from './navigationThemeOf';
 import { routerProvider } from './providers';
@@ -51,7 +51,7 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <GestureHandlerRootView style={styles.root}>
+      <AppGestureRoot>
         <PaperProvider theme={theme}>
           <AppLocalizationsScope locale={locale}>
             <NavigationContainer
@@ -67,11 +67,7 @@ export function MyApp() {
             <SnackbarHost />
           </AppLocalizationsScope>
         </PaperProvider>
-      </GestureHandlerRootView>
+      </AppGestureRoot>
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});
