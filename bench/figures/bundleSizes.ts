@@ -105,10 +105,15 @@ const holdsHls = (chunk: Chunk) => playbackOnly.some((name) => chunk.packages.ha
 const holdsPlayerWebCode = (chunk: Chunk) =>
   [...chunk.sources].some((source) => playerWebCode.test(source));
 
+/** The app's web export that the browser figures serve, with its source maps. */
+export function exportAppWeb(): void {
+  exportBundle(root, 'web', appWebDir);
+}
+
 export async function bundleFigures(_options: BenchOptions): Promise<FigureGroup> {
   const blankDir = path.join(__dirname, '..', 'blank');
   const out = (name: string) => path.join(outputRoot, name);
-  exportBundle(root, 'web', appWebDir);
+  exportAppWeb();
   exportBundle(blankDir, 'web', out('blank-web'));
   exportBundle(root, 'android', out('app-android'));
   exportBundle(blankDir, 'android', out('blank-android'));
