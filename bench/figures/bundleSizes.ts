@@ -10,7 +10,8 @@ const root = path.resolve(__dirname, '..', '..');
 const outputRoot = path.join(root, 'dist', 'bench');
 /** The app's web export, which the browser figures serve. */
 export const appWebDir = path.join(outputRoot, 'app-web');
-const startUpGoalBytes = 2.8e6;
+const startUpGoalBytes = 1.6e6;
+const androidGoalBytes = 2.5e6;
 /** Packages that only playback needs, and the app's own web player code. */
 const playbackOnly = ['hls.js'];
 const playerWebCode = /src\/features\/video\/player\/.*\.web\.tsx?$/;
@@ -162,8 +163,8 @@ export async function bundleFigures(_options: BenchOptions): Promise<FigureGroup
       app: mb(total(androidApp)),
       floor: `blank Expo app ${mb(total(androidBlank))}`,
       ratio: `${(total(androidApp) / total(androidBlank)).toFixed(2)}×`,
-      goal: 'reported',
-      pass: null,
+      goal: `≤ ${mb(androidGoalBytes)}`,
+      pass: total(androidApp) <= androidGoalBytes,
     },
   ];
   const details = [
