@@ -6,6 +6,7 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 
 import { loadLastInstance } from '@/features/instances/loadLastInstance';
 import { localeProvider } from '@/features/locale/providers';
+import { requestFirstPagesEarly } from '@/features/video/video_list/requestFirstPagesEarly';
 import { AppLocalizationsScope } from '@/localizations/AppLocalizationsScope';
 import { useContainer, useWatch } from '@/shared/state/react';
 import { OrbivoTheme } from '@/shared/themes/OrbivoTheme';
@@ -14,6 +15,7 @@ import { runDetached } from '@/shared/utils/runDetached';
 import { SnackbarHost } from '@/shared/views/snackbar/SnackbarHost';
 
 import { AppGestureRoot } from './AppGestureRoot';
+import { firstScreenLists } from './home/presentationLists';
 import { lockPortrait } from './lockPortrait';
 import { navigationThemeOf } from './navigationThemeOf';
 import { routerProvider } from './providers';
@@ -27,7 +29,12 @@ export function MyApp() {
   const container = useContainer();
   useEffect(() => {
     // Nobody waits for it: a stored selection that cannot be read only reaches the log.
-    runDetached(loadLastInstance(container));
+    // The remembered server's first pages are asked for beside its configuration.
+    runDetached(
+      loadLastInstance(container, (item) =>
+        runDetached(requestFirstPagesEarly(container, item, firstScreenLists)),
+      ),
+    );
   }, [container]);
   // Asked again on every render: the player changes the orientation and gives it back.
   useEffect(() => {

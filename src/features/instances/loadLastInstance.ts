@@ -1,3 +1,4 @@
+import type { OrbivoInstanceItem } from '@/shared/orbivo_instance/OrbivoInstanceItem';
 import {
   currentOrbivoInstanceProvider,
   orbivoInstanceServiceProvider,
@@ -5,11 +6,16 @@ import {
 import type { ProviderContainer } from '@/shared/state';
 
 /**
- * Restores the server selected in an earlier run: starts loading its configuration. Without a
- * selected server it does nothing, and the current server stays unknown.
+ * Restores the server selected in an earlier run: starts loading its configuration, and runs
+ * `alongside` with it first (work for that server that need not wait for its configuration).
+ * Without a selected server it does nothing, and the current server stays unknown.
  */
-export async function loadLastInstance(container: ProviderContainer): Promise<void> {
+export async function loadLastInstance(
+  container: ProviderContainer,
+  alongside: (item: OrbivoInstanceItem) => void = () => {},
+): Promise<void> {
   const item = container.read(orbivoInstanceServiceProvider).getSelectedInstance();
   if (item === null) return;
+  alongside(item);
   await container.read(currentOrbivoInstanceProvider.notifier).loadCurrentOrbivoInstance(item);
 }

@@ -24,7 +24,12 @@ export class CurrentInstance {
    * host of the server's address (its port, user information and path are dropped).
    */
   getApiBaseUrl(path: string): string {
-    const url = new URL(`https://${this.domain.hostname}`);
+    return CurrentInstance.apiAddressOn(this.domain, path);
+  }
+
+  /** The API address of `path` on the server at `domain`, as `getApiBaseUrl` makes it. */
+  static apiAddressOn(domain: URL, path: string): string {
+    const url = new URL(`https://${domain.hostname}`);
     url.pathname = `/api/v1${path}`;
     return url.href;
   }

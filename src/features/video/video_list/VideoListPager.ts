@@ -28,6 +28,11 @@ export function pageSize(key: number): number {
   return 30;
 }
 
+/** The query of the page that starts at `key` of the list `params`. */
+export function pageQuery(params: CommonVideoParams, key: number): CommonVideoParams {
+  return params.copyWith({ count: pageSize(key), start: key });
+}
+
 /**
  * The state of one video list: the first page loads by itself, every later one only after a
  * press of the show-more button; requests the display makes while scrolling are noted and load
@@ -109,7 +114,7 @@ export class VideoListPager {
       apply();
     };
     this.fetchPage(
-      this.params.copyWith({ count: size, start: key }),
+      pageQuery(this.params, key),
       abort.signal,
       this.fresh,
     ).then(
