@@ -171,8 +171,7 @@ export async function bundleFigures(_options: BenchOptions): Promise<FigureGroup
     '## Bundles by package',
     '',
     'Bytes of the minified output per package, from the source maps. "(unmapped)" is what the maps',
-    "do not cover: the bundler's module wrappers and JSON modules (on the web, the Material",
-    'Community Icons glyph map that react-native-paper pulls in, about 185 kB).',
+    "do not cover: the bundler's module wrappers and JSON modules (the glyph maps of icon sets).",
     '',
     packageTable('Web, start-up', mergedPackages(app.startUp), mergedPackages(blank.startUp)),
     ...app.later.map((chunk) =>
