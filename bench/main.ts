@@ -1,15 +1,16 @@
 /**
  * `npm run bench`: every figure side by side with its floor in the same run, printed as a table
  * and written to bench/results.md. `npm run bench -- --quick` runs each figure briefly, to prove
- * that they work, and leaves results.md alone.
+ * that they work, and leaves results.md alone. `--only=cold-start,bundles` runs the figures named
+ * (see benchOptions.ts) and prints them without writing results.md.
  */
 import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { benchOptions } from './benchOptions';
+import { benchOptions, type FigureName } from './benchOptions';
 import { startDevServer } from '../devserver/startDevServer';
-import { appWebDir, bundleFigures } from './figures/bundleSizes';
+import { appWebDir, bundleFigures, exportAppWeb } from './figures/bundleSizes';
 import { coldStartFigures } from './figures/coldStart';
 import { decodingInChromium, decodingInNode } from './figures/decoding';
 import { listMemoryFigures } from './figures/listMemory';
@@ -29,7 +30,12 @@ async function main(): Promise<void> {
   };
   // A figure that cannot run is a failed row, and the run exits with a failure, but the others go on.
   let broken = 0;
-  const run = async (name: string, produce: () => FigureGroup | Promise<FigureGroup>) => {
+  const run = async (
+    key: FigureName,
+    name: string,
+    produce: () => FigureGroup | Promise<FigureGroup>,
+  ) => {
+    if (options.only !== null && !options.only.has(key)) return;
     try {
       report(await produce());
     } catch (error) {
@@ -54,13 +60,21 @@ async function main(): Promise<void> {
   const server = await startDevServer();
   try {
     const answers = await fetchRealisticAnswers(server);
-    await run('Decoding in Node', () => decodingInNode(answers, options));
-    await run('Decoding in Chromium', () => decodingInChromium(server, answers, options));
-    await run('Bundles', () => bundleFigures(options));
-    await run('Cold start', () => coldStartFigures(server, appWebDir, options));
-    await run('JS heap', () => listMemoryFigures(server, appWebDir, options));
-    await run('Tap to first frame', () => tapToFirstFrameFigures(server, appWebDir, options));
-    await run('Requests over a scripted walk', () => requestWalkFigures(server, appWebDir));
+    await run('decoding-node', 'Decoding in Node', () => decodingInNode(answers, options));
+    await run('decoding-chromium', 'Decoding in Chromium', () =>
+      decodingInChromium(server, answers, options),
+    );
+    await run('bundles', 'Bundles', () => bundleFigures(options));
+    // The browser figures serve the export that the bundle figure makes.
+    if (options.only !== null && !options.only.has('bundles')) exportAppWeb();
+    await run('cold-start', 'Cold start', () => coldStartFigures(server, appWebDir, options));
+    await run('heap', 'JS heap', () => listMemoryFigures(server, appWebDir, options));
+    await run('first-frame', 'Tap to first frame', () =>
+      tapToFirstFrameFigures(server, appWebDir, options),
+    );
+    await run('requests', 'Requests over a scripted walk', () =>
+      requestWalkFigures(server, appWebDir),
+    );
   } finally {
     await server.close();
   }
@@ -70,7 +84,8 @@ async function main(): Promise<void> {
   const failed = figures.filter((figure) => figure.pass === false).length;
   console.log(`\n${table}\n\n${passed} passed, ${failed} failed`);
   if (broken > 0) process.exitCode = 1;
-  if (!options.quick) {
+  if (options.only !== null) console.log(`\n${details.join('\n')}`);
+  if (!options.quick && options.only === null) {
     const machine = `${os.cpus()[0]?.model ?? 'unknown CPU'} × ${os.cpus().length}, Node ${process.version}`;
     const text = [
       '# Benchmark results',

@@ -78,10 +78,17 @@ test('a remembered server that fails leaves onboarding', async ({ app }) => {
   await app.open('/', {
     preferences: selectedServerPreference('https://demo.orbivo.example/', 'Orbivo Demo'),
   });
+  // The configuration is asked once; the first pages asked beside it are never shown.
+  const requests = async () => (await app.control('GET', '/requests')) as LoggedRequest[];
   await expect
-    .poll(async () => ((await app.control('GET', '/requests')) as LoggedRequest[]).length)
-    .toBe(1);
+    .poll(async () => (await requests()).filter((r) => r.path === '/api/v1/config/about'))
+    .toHaveLength(1);
   await expect(app.page.getByRole('heading', { name: 'Choose an Instance' })).toBeVisible();
+  expect((await requests()).map((r) => r.path).sort()).toEqual([
+    '/api/v1/config/about',
+    '/api/v1/videos',
+    '/api/v1/videos',
+  ]);
   await expect(app.page.getByText('About', { exact: true })).toHaveCount(0);
 });
 

@@ -10,7 +10,8 @@ const root = path.resolve(__dirname, '..', '..');
 const outputRoot = path.join(root, 'dist', 'bench');
 /** The app's web export, which the browser figures serve. */
 export const appWebDir = path.join(outputRoot, 'app-web');
-const startUpGoalBytes = 2.8e6;
+const startUpGoalBytes = 1.6e6;
+const androidGoalBytes = 2.5e6;
 /** Packages that only playback needs, and the app's own web player code. */
 const playbackOnly = ['hls.js'];
 const playerWebCode = /src\/features\/video\/player\/.*\.web\.tsx?$/;
@@ -105,10 +106,15 @@ const holdsHls = (chunk: Chunk) => playbackOnly.some((name) => chunk.packages.ha
 const holdsPlayerWebCode = (chunk: Chunk) =>
   [...chunk.sources].some((source) => playerWebCode.test(source));
 
+/** The app's web export that the browser figures serve, with its source maps. */
+export function exportAppWeb(): void {
+  exportBundle(root, 'web', appWebDir);
+}
+
 export async function bundleFigures(_options: BenchOptions): Promise<FigureGroup> {
   const blankDir = path.join(__dirname, '..', 'blank');
   const out = (name: string) => path.join(outputRoot, name);
-  exportBundle(root, 'web', appWebDir);
+  exportAppWeb();
   exportBundle(blankDir, 'web', out('blank-web'));
   exportBundle(root, 'android', out('app-android'));
   exportBundle(blankDir, 'android', out('blank-android'));
@@ -157,16 +163,15 @@ export async function bundleFigures(_options: BenchOptions): Promise<FigureGroup
       app: mb(total(androidApp)),
       floor: `blank Expo app ${mb(total(androidBlank))}`,
       ratio: `${(total(androidApp) / total(androidBlank)).toFixed(2)}×`,
-      goal: 'reported',
-      pass: null,
+      goal: `≤ ${mb(androidGoalBytes)}`,
+      pass: total(androidApp) <= androidGoalBytes,
     },
   ];
   const details = [
     '## Bundles by package',
     '',
     'Bytes of the minified output per package, from the source maps. "(unmapped)" is what the maps',
-    "do not cover: the bundler's module wrappers and JSON modules (on the web, the Material",
-    'Community Icons glyph map that react-native-paper pulls in, about 185 kB).',
+    "do not cover: the bundler's module wrappers and JSON modules (the glyph maps of icon sets).",
     '',
     packageTable('Web, start-up', mergedPackages(app.startUp), mergedPackages(blank.startUp)),
     ...app.later.map((chunk) =>

@@ -1,12 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { loadLastInstance } from '@/features/instances/loadLastInstance';
 import { localeProvider } from '@/features/locale/providers';
+import { requestFirstPagesEarly } from '@/features/video/video_list/requestFirstPagesEarly';
 import { AppLocalizationsScope } from '@/localizations/AppLocalizationsScope';
 import { useContainer, useWatch } from '@/shared/state/react';
 import { OrbivoTheme } from '@/shared/themes/OrbivoTheme';
@@ -14,6 +14,8 @@ import { themeProvider } from '@/shared/themes/providers';
 import { runDetached } from '@/shared/utils/runDetached';
 import { SnackbarHost } from '@/shared/views/snackbar/SnackbarHost';
 
+import { AppGestureRoot } from './AppGestureRoot';
+import { firstScreenLists } from './home/presentationLists';
 import { lockPortrait } from './lockPortrait';
 import { navigationThemeOf } from './navigationThemeOf';
 import { routerProvider } from './providers';
@@ -27,7 +29,12 @@ export function MyApp() {
   const container = useContainer();
   useEffect(() => {
     // Nobody waits for it: a stored selection that cannot be read only reaches the log.
-    runDetached(loadLastInstance(container));
+    // The remembered server's first pages are asked for beside its configuration.
+    runDetached(
+      loadLastInstance(container, (item) =>
+        runDetached(requestFirstPagesEarly(container, item, firstScreenLists)),
+      ),
+    );
   }, [container]);
   // Asked again on every render: the player changes the orientation and gives it back.
   useEffect(() => {
@@ -51,7 +58,7 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <GestureHandlerRootView style={styles.root}>
+      <AppGestureRoot>
         <PaperProvider theme={theme}>
           <AppLocalizationsScope locale={locale}>
             <NavigationContainer
@@ -67,11 +74,7 @@ export function MyApp() {
             <SnackbarHost />
           </AppLocalizationsScope>
         </PaperProvider>
-      </GestureHandlerRootView>
+      </AppGestureRoot>
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-});

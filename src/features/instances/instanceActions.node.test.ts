@@ -100,6 +100,20 @@ describe('pickInstance', () => {
     expect(current()).toBeNull();
     expect(shownMessages()).toEqual(['This platform could not be reached.']);
   });
+
+  it('with another server current, completes once the picked one is current', async () => {
+    await onA();
+    await pickInstance(container, new OrbivoInstanceItem({ domain: b, name: 'Lumenfield' }));
+    expect(current()?.domain.href).toBe(b);
+  });
+
+  it('with another server current, completes with it kept when the picked one fails', async () => {
+    await onA();
+    await unreachable(b);
+    await pickInstance(container, new OrbivoInstanceItem({ domain: b, name: 'Lumenfield' }));
+    expect(current()?.domain.href).toBe(a);
+    expect(shownMessages()).toEqual(['This platform could not be reached.']);
+  });
 });
 
 describe('switchInstance', () => {

@@ -10,6 +10,10 @@ import { showSnackbar } from '@/shared/views/snackbar/snackbarMessages';
  * The pick of a server on onboarding: bookmarks it, selects it and starts loading its
  * configuration, completing once the load has started. A failed step ends the sequence there; a
  * configuration that cannot be fetched is logged and told to the user in a snackbar.
+ *
+ * With another server current (onboarding opened from the drawer), it completes once the load
+ * has settled instead: going home before would rebuild the shell of the server being left, only
+ * to replace it when the new server arrives.
  */
 export async function pickInstance(
   container: ProviderContainer,
@@ -18,11 +22,13 @@ export async function pickInstance(
   const service = container.read(orbivoInstanceServiceProvider);
   await service.addInstanceToBookmarks(item.domain, item.name, item.avatarUrl);
   await service.updateSelectedInstance(item);
-  container
+  const leaving = container.read(currentOrbivoInstanceProvider);
+  const loaded = container
     .read(currentOrbivoInstanceProvider.notifier)
     .fetchCurrentOrbivoInstance(item)
     .catch((error: unknown) => {
       console.error(error);
       showSnackbar((texts) => texts.platformUnreachable);
     });
+  if (leaving !== null && leaving.domain.href !== item.domain) await loaded;
 }

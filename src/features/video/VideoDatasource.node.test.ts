@@ -6,6 +6,7 @@ import type { ProviderContainer } from '@/shared/state';
 import { rejectionOf } from '@/shared/testing/rejectionOf';
 
 import { CommonVideoParams } from './CommonVideoParams';
+import { earlyPages } from './EarlyPages';
 import { videoDatasourceProvider } from './providers';
 import { fileAnswer } from './testing/videoDetailAnswers';
 import { videoAnswer } from './testing/videoFixtures';
@@ -265,5 +266,42 @@ describe('VideoDatasource.fetchVideos', () => {
     await rejectionOf(datasource.fetchVideos(page), Error);
     expect((await datasource.fetchVideos(page)).length).toBeGreaterThan(0);
     expect(await videoQueries()).toHaveLength(2);
+  });
+});
+
+describe('VideoDatasource and pages asked for early', () => {
+  const page = new CommonVideoParams({ count: 10, start: 0 });
+  const address = 'https://demo.orbivo.example/api/v1/videos';
+
+  it('takes a page asked for before the server was current, once', async () => {
+    const early = await (await datasourceOn(demo)).fetchVideos(page);
+    const datasource = await datasourceOn(demo);
+    earlyPages.put(address, 'count=10&start=0', Promise.resolve(early.slice(0, 2)));
+    expect(await datasource.fetchVideos(page)).toHaveLength(2);
+    expect(await videoQueries()).toEqual([]);
+    // Taken: another data source of the server asks the server itself.
+    expect((await (await datasourceOn(demo)).fetchVideos(page)).length).toBeGreaterThan(2);
+  });
+
+  it('asks the server when the early page failed, and leaves another server its own', async () => {
+    const datasource = await datasourceOn(demo);
+    earlyPages.put(address, 'count=10&start=0', Promise.reject(new Error('The early page failed')));
+    earlyPages.put(
+      'https://nightly.orbivo.example/api/v1/videos',
+      'count=10&start=0',
+      Promise.resolve([]),
+    );
+    expect((await datasource.fetchVideos(page)).length).toBeGreaterThan(0);
+    expect(await videoQueries()).toHaveLength(1);
+    expect(
+      earlyPages.take('https://nightly.orbivo.example/api/v1/videos', 'count=10&start=0'),
+    ).toBeDefined();
+  });
+
+  it('is not taken by a refresh', async () => {
+    const datasource = await datasourceOn(demo);
+    earlyPages.put(address, 'count=10&start=0', Promise.resolve([]));
+    expect((await datasource.fetchVideos(page, { fresh: true })).length).toBeGreaterThan(0);
+    expect(earlyPages.take(address, 'count=10&start=0')).toBeDefined();
   });
 });

@@ -5,6 +5,7 @@ import type { CurrentInstance } from '@/shared/orbivo_instance/CurrentInstance';
 import { pathSegment } from '@/shared/utils/pathSegment';
 
 import type { CommonVideoParams } from './CommonVideoParams';
+import { earlyPages } from './EarlyPages';
 import { Video } from './Video';
 import { VideoLight } from './VideoLight';
 import { VideoPageCache } from './VideoPageCache';
@@ -45,12 +46,16 @@ export class VideoDatasource {
   ): Promise<VideoLight[]> {
     const instance = this.requireInstance();
     const query = this.buildCommonVideosParams(params);
+    const key = new URLSearchParams(query).toString();
+    const address = instance.getApiBaseUrl('/videos');
+    const request = async (signal: AbortSignal) =>
+      readVideoPage(await this.get(address, { params: query, signal }), params.count);
+    // A page asked for at start, before this server was current, is taken once; should it have
+    // failed, the server is asked again.
+    const early = options.fresh === true ? undefined : earlyPages.take(address, key);
     return this.pages.get(
-      new URLSearchParams(query).toString(),
-      async (signal) => {
-        const data = await this.get(instance.getApiBaseUrl('/videos'), { params: query, signal });
-        return [...readObjectList(asObject(data), 'data', VideoLight.fromJson, params.count)];
-      },
+      key,
+      early === undefined ? request : (signal) => early.catch(() => request(signal)),
       { ...options, fresh: options.fresh === true || (params.start ?? 0) > 0 },
     );
   }
@@ -74,12 +79,7 @@ export class VideoDatasource {
 
   /** "count", "isLive", "isLocal" and "start" in that order, each only when set. */
   buildCommonVideosParams(params: CommonVideoParams): VideoQuery {
-    const query: Record<string, string> = {};
-    if (params.count !== undefined) query.count = String(params.count);
-    if (params.isLive !== undefined) query.isLive = String(params.isLive);
-    if (params.isLocal !== undefined) query.isLocal = String(params.isLocal);
-    if (params.start !== undefined) query.start = String(params.start);
-    return query;
+    return videoQueryOf(params);
   }
 
   protected requireInstance(): CurrentInstance {
@@ -107,4 +107,22 @@ export class VideoDatasource {
   toString(): string {
     return 'VideoDatasource';
   }
+}
+
+/** The query of a video list as sent: "count", "isLive", "isLocal", "start", each when set. */
+export function videoQueryOf(params: CommonVideoParams): VideoQuery {
+  const query: Record<string, string> = {};
+  if (params.count !== undefined) query.count = String(params.count);
+  if (params.isLive !== undefined) query.isLive = String(params.isLive);
+  if (params.isLocal !== undefined) query.isLocal = String(params.isLocal);
+  if (params.start !== undefined) query.start = String(params.start);
+  return query;
+}
+
+/**
+ * A page of videos in the server's order, at most `count` of them however many the server sends;
+ * one bad video among those fails the whole page.
+ */
+export function readVideoPage(data: unknown, count?: number): VideoLight[] {
+  return [...readObjectList(asObject(data), 'data', VideoLight.fromJson, count)];
 }

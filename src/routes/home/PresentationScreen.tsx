@@ -1,7 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { CommonVideoParams } from '@/features/video/CommonVideoParams';
 import { VideoListView } from '@/features/video/video_list/VideoListView';
 import { InformationIcon, paperIcon } from '@/shared/icons';
 import { currentOrbivoInstanceProvider } from '@/shared/orbivo_instance/providers';
@@ -9,9 +8,8 @@ import { useWatch } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 
 import { oneLineClip } from './oneLineClip';
+import { liveVideosParams, onlineVideosParams } from './presentationLists';
 
-const liveParams = new CommonVideoParams({ isLive: true });
-const allParams = new CommonVideoParams();
 
 /** The first home tab: the current server's description, its live videos and its videos. */
 export function PresentationScreen() {
@@ -46,11 +44,11 @@ export function PresentationScreen() {
       <Text style={heading} role="heading">
         Current lives
       </Text>
-      <VideoListView params={liveParams} isHorizontal isEmbedded={false} keepAlive={false} />
+      <VideoListView params={liveVideosParams} isHorizontal isEmbedded={false} keepAlive={false} />
       <Text style={heading} role="heading">
         Online videos
       </Text>
-      <VideoListView params={allParams} isHorizontal={false} isEmbedded keepAlive />
+      <VideoListView params={onlineVideosParams} isHorizontal={false} isEmbedded keepAlive />
     </ScrollView>
   );
 }

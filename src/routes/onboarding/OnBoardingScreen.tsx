@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -7,6 +6,7 @@ import { Appbar, Button, Menu, Text } from 'react-native-paper';
 import { pickInstance } from '@/features/instances/pickInstance';
 import { suggestedInstances } from '@/features/instances/suggestedInstances';
 import { routerProvider } from '@/routes/providers';
+import MaterialCommunityIcons from '@/shared/MaterialCommunityIcons';
 import { OrbivoInstanceItem } from '@/shared/orbivo_instance/OrbivoInstanceItem';
 import { useContainer } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';

@@ -16,6 +16,8 @@ import { OrbivoInstanceItem } from '@/shared/orbivo_instance/OrbivoInstanceItem'
 import { currentOrbivoInstanceProvider } from '@/shared/orbivo_instance/providers';
 import { instanceAnswer, picture } from '@/shared/orbivo_instance/testing/instanceFixtures';
 
+import { loadWatchingWing } from './loadWatchingWing';
+
 async function shellOn(name: string) {
   const { container, service } = memoryContainer();
   await selectCurrent(container, service, 'https://a.example/', name);
@@ -23,6 +25,9 @@ async function shellOn(name: string) {
   await screen.findByText(`About ${name}`);
   return { container, service };
 }
+
+// The watching wing as it is once loaded; the shell before it loads is tested on its own.
+beforeAll(() => loadWatchingWing());
 
 afterEach(() => {
   playerExpandProgress.value = 60;

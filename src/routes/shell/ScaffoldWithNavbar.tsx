@@ -8,8 +8,6 @@ import {
   InstancesDrawerControlContext,
   type InstancesDrawerControl,
 } from '@/features/instances/drawer/InstancesDrawerControl';
-import { OrbivoMiniPlayer } from '@/features/video/mini_player/OrbivoMiniPlayer';
-import { usePanelCoversPage } from '@/features/video/mini_player/usePanelCoversPage';
 import { selectedVideoProvider } from '@/features/video/providers';
 import { routerProvider } from '@/routes/providers';
 import { currentOrbivoInstanceProvider } from '@/shared/orbivo_instance/providers';
@@ -17,6 +15,7 @@ import { useContainer, useWatch } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 import { ErrorBoundary } from '@/shared/views/error_boundary/ErrorBoundary';
 
+import { useWatchingWing } from './loadWatchingWing';
 import { MiniPlayerLayer } from './MiniPlayerLayer';
 import type { NavigationShell } from './NavigationShell';
 import { ShellAppBar } from './ShellAppBar';
@@ -27,8 +26,9 @@ export interface ScaffoldWithNavbarProps {
 }
 
 /**
- * The main shell: app bar, servers drawer, the active branch with the mini player's layer above
- * it (shown while a video is selected), and the bottom bar. The drawer's content exists only while the drawer is pulled or open.
+ * The main shell: app bar, servers drawer, the active branch and the bottom bar, with the mini
+ * player's layer above all three (shown while a video is selected). The drawer's content exists only
+ * while the drawer is pulled or open; the mini player only once the watching wing has loaded.
  */
 export function ScaffoldWithNavbar({ navigationShell }: ScaffoldWithNavbarProps) {
   const container = useContainer();
@@ -36,8 +36,11 @@ export function ScaffoldWithNavbar({ navigationShell }: ScaffoldWithNavbarProps)
   const insets = useSafeAreaInsets();
   const current = useWatch(currentOrbivoInstanceProvider);
   const selectedVideo = useWatch(selectedVideoProvider);
+  const hasVideo = selectedVideo !== null;
+  const wing = useWatchingWing(hasVideo);
   // Under the video screen the page is out of reach: no drawer swipe, nothing for screen readers.
-  const covered = usePanelCoversPage(selectedVideo !== null);
+  const [panelCovers, setPanelCovers] = useState(false);
+  const covered = hasVideo && panelCovers;
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [drawerPulled, setDrawerPulled] = useState(false);
   const drawerControl = useMemo<InstancesDrawerControl>(
@@ -91,10 +94,12 @@ export function ScaffoldWithNavbar({ navigationShell }: ScaffoldWithNavbarProps)
               {navigationShell.children}
             </View>
             <View aria-hidden={covered}>
-              <ShellBottomBar navigationShell={navigationShell} />
+              <ShellBottomBar navigationShell={navigationShell} wing={wing} />
             </View>
-            <MiniPlayerLayer visible={selectedVideo !== null}>
-              <OrbivoMiniPlayer />
+            <MiniPlayerLayer visible={hasVideo}>
+              {wing !== null && (
+                <wing.MiniPlayerWing hasVideo={hasVideo} onCoveredChange={setPanelCovers} />
+              )}
             </MiniPlayerLayer>
           </View>
         </View>

@@ -25,7 +25,14 @@ export class CurrentInstance {
 
   /** The absolute address of an API path ("/videos") on this server's origin. */
   getApiBaseUrl(path: string): string {
-    const url = new URL(this.href);
+    return CurrentInstance.apiAddressOn(this.domain, path);
+  }
+
+  /** The API address of `path` on the origin of the server at `domain`, as `getApiBaseUrl` makes it. */
+  static apiAddressOn(domain: URL, path: string): string {
+    const origin = serverOrigin(domain.href);
+    if (origin === null) throw new Error(`Not the address of a server: ${domain.href}`);
+    const url = new URL(origin);
     url.pathname = `/api/v1${path}`;
     return url.href;
   }

@@ -7,6 +7,8 @@ import { ImageErrorIcon } from '@/shared/icons';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 import { isHttpsAddress } from '@/shared/utils/isHttpsAddress';
 
+import { failedImageAddresses } from './failedImageAddresses';
+
 type LoadState = 'loading' | 'loaded' | 'failed';
 
 // Paper draws the ring a tenth of its size thick: 40 gives a stroke of 4.
@@ -14,12 +16,15 @@ const spinnerSize = 40;
 
 /**
  * An avatar's network image filling its frame, through the disk cache, with a spinner while it
- * loads and the error glyph when it cannot be loaded (or may not be: https only). Give it
+ * loads and the error glyph when it cannot be loaded (or may not be: https only; at once when it
+ * failed lately in another view). Give it
  * a `key` of the address so that a new address starts loading afresh.
  */
 export function AvatarImage({ uri }: { uri: string | null }) {
   const theme = useOrbivoTheme();
-  const [state, setState] = useState<LoadState>(isHttpsAddress(uri) ? 'loading' : 'failed');
+  const [state, setState] = useState<LoadState>(() =>
+    isHttpsAddress(uri) && !failedImageAddresses.has(uri) ? 'loading' : 'failed',
+  );
 
   if (!isHttpsAddress(uri) || state === 'failed') {
     return (
@@ -40,7 +45,10 @@ export function AvatarImage({ uri }: { uri: string | null }) {
         alt=""
         style={styles.image}
         onLoad={() => setState('loaded')}
-        onError={() => setState('failed')}
+        onError={() => {
+          failedImageAddresses.add(uri);
+          setState('failed');
+        }}
       />
       {state === 'loading' && (
         <View style={styles.spinner}>

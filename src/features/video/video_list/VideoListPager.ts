@@ -28,6 +28,11 @@ export function pageSize(key: number): number {
   return 30;
 }
 
+/** The query of the page that starts at `key` of the list `params`. */
+export function pageQuery(params: CommonVideoParams, key: number): CommonVideoParams {
+  return params.copyWith({ count: pageSize(key), start: key });
+}
+
 /**
  * The state of one video list: the first page loads by itself, every later one only after a
  * press of the show-more button; requests the display makes while scrolling load nothing. A page that answers after a refresh or a release is dropped, its request aborted, and
@@ -111,11 +116,7 @@ export class VideoListPager {
       this.loading.delete(key);
       apply();
     };
-    this.fetchPage(
-      this.params.copyWith({ count: size, start: key }),
-      abort.signal,
-      this.fresh,
-    ).then(
+    this.fetchPage(pageQuery(this.params, key), abort.signal, this.fresh).then(
       (videos) =>
         settle(() => {
           this.displayedCount += videos.length;

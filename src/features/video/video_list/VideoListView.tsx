@@ -7,6 +7,7 @@ import { currentOrbivoInstanceProvider } from '@/shared/orbivo_instance/provider
 import { useWatch } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 
+import { markFirstCardsShown } from './firstCardsShown';
 import { useVideoListPager } from './useVideoListPager';
 import { VideoListFooter } from './VideoListFooter';
 import {
@@ -42,6 +43,10 @@ export function VideoListView(props: VideoListViewProps) {
 
 function PagedVideoList({ params, isHorizontal, isEmbedded }: VideoListViewProps) {
   const { pager, state } = useVideoListPager(params);
+  const hasCards = state.paging.items.length > 0;
+  useEffect(() => {
+    if (hasCards) markFirstCardsShown();
+  }, [hasCards]);
   if (isHorizontal) return <VideoStrip pager={pager} state={state} />;
   if (isEmbedded) return <EmbeddedVideoList pager={pager} state={state} />;
   return <ScrollingVideoList pager={pager} state={state} />;

@@ -1,4 +1,4 @@
-import { configure, render, screen } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { OrbivoTheme } from '@/shared/themes/OrbivoTheme';
@@ -27,6 +27,17 @@ describe('VideoThumbnail', () => {
     ['data:', 'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>'],
     ['http:', 'http://demo.orbivo.example/lazy-static/thumbnails/a.jpg'],
   ])('shows the image-off glyph for %s, loading nothing', (_case, uri) => {
+    renderThumbnail(uri);
+    expect(screen.queryByTestId('thumbnail')).toBeNull();
+    expect(screen.getByTestId('thumbnail-error')).toBeOnTheScreen();
+  });
+
+  it('shows a picture that failed in another view as failed, without asking for it again', () => {
+    const uri = 'https://demo.orbivo.example/lazy-static/thumbnails/refused.jpg';
+    renderThumbnail(uri);
+    fireEvent(screen.getByTestId('thumbnail'), 'error', { nativeEvent: { error: 'HTTP 404' } });
+    expect(screen.getByTestId('thumbnail-error')).toBeOnTheScreen();
+    screen.unmount();
     renderThumbnail(uri);
     expect(screen.queryByTestId('thumbnail')).toBeNull();
     expect(screen.getByTestId('thumbnail-error')).toBeOnTheScreen();

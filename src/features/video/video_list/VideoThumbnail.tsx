@@ -5,15 +5,17 @@ import { StyleSheet, View } from 'react-native';
 import { ImageErrorIcon } from '@/shared/icons';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 import { isHttpsAddress } from '@/shared/utils/isHttpsAddress';
+import { failedImageAddresses } from '@/shared/views/failedImageAddresses';
 
 /**
  * A video's picture through the disk cache, cropped to cover its frame: nothing while it loads,
- * the image-off glyph when there is no https address or the download fails. Give it a `key` of
+ * the image-off glyph when there is no https address or the download fails (at once when it
+ * failed lately in another view). Give it a `key` of
  * the address so that a new address starts afresh.
  */
 export function VideoThumbnail({ uri, height }: { uri: string | null; height: number }) {
   const theme = useOrbivoTheme();
-  const [failed, setFailed] = useState(!isHttpsAddress(uri));
+  const [failed, setFailed] = useState(() => !isHttpsAddress(uri) || failedImageAddresses.has(uri));
   return (
     // Decorative: the card carries the video's name.
     <View aria-hidden style={[styles.frame, { height }]}>
@@ -31,7 +33,10 @@ export function VideoThumbnail({ uri, height }: { uri: string | null; height: nu
           contentFit="cover"
           alt=""
           style={StyleSheet.absoluteFill}
-          onError={() => setFailed(true)}
+          onError={() => {
+            failedImageAddresses.add(uri);
+            setFailed(true);
+          }}
         />
       )}
     </View>

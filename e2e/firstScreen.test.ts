@@ -1,0 +1,103 @@
+import type { Route } from '@playwright/test';
+
+import { expect, test, type AppDriver } from './fixtures';
+import {
+  expectShellOf,
+  openDrawer,
+  pickSuggestion,
+  selectedServerPreference,
+} from './support/flows';
+import type { RequestLogEntry } from '../devserver/requests/RequestLog';
+
+const nightly = selectedServerPreference('https://nightly.orbivo.example/', 'Orbivo Nightly');
+
+const videoItem = { name: 'Video item', exact: true } as const;
+
+/** Holds back every script the page asks for after its first one, the start-up script. */
+async function holdLaterScripts(app: AppDriver) {
+  const held: Route[] = [];
+  const asked: string[] = [];
+  let release = false;
+  await app.page.route('**/_expo/static/js/web/*.js', async (route) => {
+    asked.push(new URL(route.request().url()).pathname);
+    if (asked.length === 1 || release) return route.continue();
+    held.push(route);
+  });
+  return {
+    asked,
+    held,
+    async release() {
+      release = true;
+      await Promise.all(held.splice(0).map((route) => route.continue()));
+    },
+  };
+}
+
+test('the first screen shows its cards with every later chunk held back', async ({ app }) => {
+  const scripts = await holdLaterScripts(app);
+  await app.open('/', { preferences: nightly });
+  await expectShellOf(app.page, 'Orbivo Nightly');
+  await expect(app.page.getByRole('button', videoItem).first()).toBeVisible();
+  // The bottom bar stands still, fully shown, until the wing that moves it has arrived.
+  await expect(app.page.getByTestId('bottomBar')).toHaveCSS('opacity', '1');
+  await app.page.getByRole('tab', { name: 'Library' }).tap();
+  await expect(app.page.getByText('Library 🚧')).toBeVisible();
+  await app.page.getByRole('tab', { name: 'Home' }).tap();
+  expect(app.consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
+  await app.screenshot('cards-before-chunks');
+
+  // The watching wing is asked for once the first cards are shown, and works once it arrives.
+  await expect.poll(() => scripts.held.length).toBeGreaterThan(0);
+  await scripts.release();
+  await app.page.getByRole('button', videoItem).first().tap();
+  await expect(app.page.getByTestId('videoScreen')).toBeVisible();
+  await expect(app.page.getByTestId('bottomBar')).toHaveCSS('opacity', '0');
+});
+
+/** What one request is, for telling repeats apart: method, host, path and query. */
+function requestKey(entry: RequestLogEntry): string {
+  const query = new URLSearchParams(
+    Object.entries(entry.query).flatMap(([key, value]) =>
+      (Array.isArray(value) ? value : [value]).map((one) => [key, one]),
+    ),
+  );
+  query.sort();
+  return `${entry.method} ${entry.host}${entry.path}?${query.toString()}`;
+}
+
+test('a walk through the lists, a video and a server switch sends no request twice', async ({
+  app,
+}) => {
+  const { page } = app;
+  await app.open('/', { preferences: nightly });
+  await expectShellOf(page, 'Orbivo Nightly');
+  await expect(page.getByRole('button', videoItem).first()).toBeVisible();
+  for (const tab of ['Recently added', 'Local videos', 'Recently added', 'Local videos']) {
+    await page.getByRole('tab', { name: tab, exact: true }).tap();
+    await expect(
+      page.getByRole('region', { name: 'Video list' }).getByRole('button', videoItem).first(),
+    ).toBeVisible();
+  }
+  await page
+    .getByRole('region', { name: 'Video list' })
+    .getByRole('button', videoItem)
+    .first()
+    .tap();
+  await expect(page.getByTestId('videoScreen')).toBeVisible();
+  await page.getByRole('button', { name: 'Collapse the player', exact: true }).tap();
+  await openDrawer(page);
+  await page.getByText('Add another platform').tap();
+  await pickSuggestion(page, 'Orbivo Demo');
+  await expectShellOf(page, 'Orbivo Demo');
+  await expect(page.getByRole('button', videoItem).first()).toBeVisible();
+  // Anything sent twice would arrive within moments.
+  await page.waitForTimeout(500);
+
+  const log = (await app.control('GET', '/requests')) as RequestLogEntry[];
+  const counts = new Map<string, number>();
+  for (const entry of log) counts.set(requestKey(entry), (counts.get(requestKey(entry)) ?? 0) + 1);
+  expect([...counts].filter(([, count]) => count > 1)).toEqual([]);
+  // The walk did reach the servers: both configurations, lists and thumbnails.
+  expect(log.filter((entry) => entry.path === '/api/v1/config/about')).toHaveLength(2);
+  expect(log.some((entry) => entry.path.startsWith('/lazy-static/thumbnails/'))).toBe(true);
+});

@@ -1,0 +1,59 @@
+import { useEffect } from 'react';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+
+import { barFollowing } from '@/features/video/mini_player/barFollowing';
+import { OrbivoMiniPlayer } from '@/features/video/mini_player/OrbivoMiniPlayer';
+import {
+  playerExpandProgress,
+  playerMaxHeight,
+} from '@/features/video/mini_player/playerExpandProgress';
+import { usePanelCoversPage } from '@/features/video/mini_player/usePanelCoversPage';
+
+import { bottomBarFrameStyles, type BottomBarFrameProps } from './BottomBarFrame';
+
+// The watching wing as the shell shows it. Loaded on its own (a chunk of its own on the web),
+// since the panel's animation and gesture code is not needed to show the first screen.
+
+/** The mini player, telling the shell whether its video screen covers the page. */
+export function MiniPlayerWing({
+  hasVideo,
+  onCoveredChange,
+}: {
+  hasVideo: boolean;
+  onCoveredChange: (covered: boolean) => void;
+}) {
+  const covered = usePanelCoversPage(hasVideo);
+  useEffect(() => onCoveredChange(covered), [covered, onCoveredChange]);
+  return <OrbivoMiniPlayer />;
+}
+
+/**
+ * The bottom bar's slot and bar, following the mini player's height on the UI thread: the room
+ * shrinks, the bar shrinks with it down to its own height, slides down past the screen's edge
+ * and fades.
+ */
+export function FollowingBottomBarFrame({ backgroundColor, children }: BottomBarFrameProps) {
+  const slotStyle = useAnimatedStyle(() => ({
+    height: barFollowing(playerExpandProgress.value, playerMaxHeight.value).slot,
+  }));
+  const barStyle = useAnimatedStyle(() => {
+    const { slot, offset, opacity } = barFollowing(
+      playerExpandProgress.value,
+      playerMaxHeight.value,
+    );
+    // Its own height, within the slot's and the full bar's; past the screen's edge when the slot
+    // is lower than that.
+    return { minHeight: slot, opacity, transform: [{ translateY: offset }] };
+  });
+  return (
+    <Animated.View style={[bottomBarFrameStyles.slot, slotStyle]} testID="bottomBarSlot">
+      <Animated.View
+        style={[bottomBarFrameStyles.bar, { backgroundColor }, barStyle]}
+        accessibilityRole="tablist"
+        testID="bottomBar"
+      >
+        {children}
+      </Animated.View>
+    </Animated.View>
+  );
+}
