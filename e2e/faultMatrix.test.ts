@@ -141,7 +141,14 @@ const cards = (page: Page): Locator =>
 
 /** A fresh start on the stored state, up to demo's shell. */
 async function restart(app: AppDriver): Promise<void> {
-  await app.page.reload();
+  try {
+    await app.page.reload();
+  } catch (error) {
+    // A panel folded away by the previous cell takes its history entry back; that traversal
+    // aborts a reload begun at the same moment. Once it is done, a reload goes through.
+    if (!String(error).includes('ERR_ABORTED')) throw error;
+    await app.page.reload();
+  }
   await expectShellOf(app.page, 'Orbivo Demo');
 }
 

@@ -10,6 +10,11 @@ const glyphMap = {
   close: 0xf0156,
   // The opener of a drop-down selector.
   'menu-down': 0xf035d,
+  // The video screen's Share, Download and Save actions (Material's outlined reply, download and
+  // library_add).
+  'reply-outline': 0xf0f20,
+  'download-outline': 0xf0b8f,
+  'plus-box-multiple-outline': 0xf1143,
 };
 
 const font: number = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');

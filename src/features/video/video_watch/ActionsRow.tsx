@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Fragment } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useWatchSession } from '@/features/video/playback/useWatchSession';
 import { buildAction } from '@/features/video/rating/buildAction';
 import { RatingActions } from '@/features/video/rating/RatingActions';
 import type { Video } from '@/features/video/Video';
+import MaterialCommunityIcons from '@/shared/MaterialCommunityIcons';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 
 export interface ActionsRowProps {
