@@ -1,3 +1,6 @@
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+
 import type { Route } from '@playwright/test';
 
 import { expect, test, type AppDriver } from './fixtures';
@@ -13,14 +16,20 @@ const nightly = selectedServerPreference('https://nightly.orbivo.example/', 'Orb
 
 const videoItem = { name: 'Video item', exact: true } as const;
 
-/** Holds back every script the page asks for after its first one, the start-up script. */
+/**
+ * Holds back every script the page asks for beyond the start-up scripts, those that the document
+ * itself names (the bundler may split the start-up code into several).
+ */
 async function holdLaterScripts(app: AppDriver) {
   const held: Route[] = [];
   const asked: string[] = [];
+  const html = await readFile(path.resolve(__dirname, '../dist/web/index.html'), 'utf8');
+  const startUp = new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => src));
   let release = false;
   await app.page.route('**/_expo/static/js/web/*.js', async (route) => {
-    asked.push(new URL(route.request().url()).pathname);
-    if (asked.length === 1 || release) return route.continue();
+    const pathname = new URL(route.request().url()).pathname;
+    asked.push(pathname);
+    if (startUp.has(pathname) || release) return route.continue();
     held.push(route);
   });
   return {
@@ -65,7 +74,7 @@ function requestKey(entry: RequestLogEntry): string {
   return `${entry.method} ${entry.host}${entry.path}?${query.toString()}`;
 }
 
-test('a walk through the lists, a video and a server switch sends no request twice', async ({
+test("a walk through the lists, a video and a server switch sends no request twice but a list's own first page", async ({
   app,
 }) => {
   const { page } = app;
@@ -96,7 +105,11 @@ test('a walk through the lists, a video and a server switch sends no request twi
   const log = (await app.control('GET', '/requests')) as RequestLogEntry[];
   const counts = new Map<string, number>();
   for (const entry of log) counts.set(requestKey(entry), (counts.get(requestKey(entry)) ?? 0) + 1);
-  expect([...counts].filter(([, count]) => count > 1)).toEqual([]);
+  // "Recently added" asks the same first page as the presentation's list, but later: it gets a
+  // fresh one of its own, since an answered page handed to another list could make it skip the
+  // videos published in between. That one request is the only repeat allowed.
+  const ownFirstPage = 'GET nightly.orbivo.example/api/v1/videos?count=10&start=0';
+  expect([...counts].filter(([key, count]) => count > (key === ownFirstPage ? 2 : 1))).toEqual([]);
   // The walk did reach the servers: both configurations, lists and thumbnails.
   expect(log.filter((entry) => entry.path === '/api/v1/config/about')).toHaveLength(2);
   expect(log.some((entry) => entry.path.startsWith('/lazy-static/thumbnails/'))).toBe(true);

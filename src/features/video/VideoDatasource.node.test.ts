@@ -283,14 +283,17 @@ describe('VideoDatasource and pages asked for early', () => {
     expect((await (await datasourceOn(demo)).fetchVideos(page)).length).toBeGreaterThan(2);
   });
 
-  it('asks the server when the early page failed, and leaves another server its own', async () => {
+  it('passes a failed early page on once, then asks the server; another server keeps its own', async () => {
     const datasource = await datasourceOn(demo);
-    earlyPages.put(address, 'count=10&start=0', Promise.reject(new Error('The early page failed')));
+    earlyPages.put(address, 'count=10&start=0', Promise.reject(new Error('No answer for 30 s')));
     earlyPages.put(
       'https://nightly.orbivo.example/api/v1/videos',
       'count=10&start=0',
       Promise.resolve([]),
     );
+    await expect(datasource.fetchVideos(page)).rejects.toThrow('No answer for 30 s');
+    expect(await videoQueries()).toEqual([]);
+    // The list's retry.
     expect((await datasource.fetchVideos(page)).length).toBeGreaterThan(0);
     expect(await videoQueries()).toHaveLength(1);
     expect(

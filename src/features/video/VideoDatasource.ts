@@ -50,12 +50,13 @@ export class VideoDatasource {
     const address = instance.getApiBaseUrl('/videos');
     const request = async (signal: AbortSignal) =>
       readVideoPage(await this.get(address, { params: query, signal }), params.count);
-    // A page asked for at start, before this server was current, is taken once; should it have
-    // failed, the server is asked again.
+    // A page asked for at start, before this server was current, is taken once. Its failure is
+    // the list's, as its own request's would be (asking again would double a stalled wait); the
+    // list's "Try Again" then asks the server.
     const early = options.fresh === true ? undefined : earlyPages.take(address, key);
     return this.pages.get(
       key,
-      early === undefined ? request : (signal) => early.catch(() => request(signal)),
+      early === undefined ? request : () => early,
       { ...options, fresh: options.fresh === true || (params.start ?? 0) > 0 },
     );
   }

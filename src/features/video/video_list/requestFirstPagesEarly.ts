@@ -31,8 +31,9 @@ export async function requestFirstPagesEarly(
     const query = videoQueryOf(first);
     const answer = client.get<unknown>(address, { params: query }).then(
       ({ data }) => readVideoPage(data, first.count),
-      // The client's failure carries the request; the list that takes the page asks again.
-      () => Promise.reject(new Error('The early page failed')),
+      // The client's failure carries the request with its headers: only its message goes on.
+      (error: unknown) =>
+        Promise.reject(new Error(error instanceof Error ? error.message : String(error))),
     );
     earlyPages.put(address, new URLSearchParams(query).toString(), answer);
   }
