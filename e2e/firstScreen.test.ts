@@ -63,6 +63,35 @@ test('the first screen shows its cards with every later chunk held back', async 
   await expect(app.page.getByTestId('bottomBar')).toHaveCSS('opacity', '0');
 });
 
+/** The playback chunks, by their file names: the web engine and hls.js. */
+const playbackChunk = (name: string): boolean => /^(engine|hls)-[0-9a-f]+\.js$/.test(name);
+
+test('the player is fetched at the first tap on a card, not with the first screen', async ({
+  app,
+}) => {
+  const { page } = app;
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/_expo/static/js/web/')) scripts.push(path.basename(pathname));
+  });
+  await app.open('/', { preferences: nightly });
+  await expectShellOf(page, 'Orbivo Nightly');
+  await expect(page.getByRole('button', videoItem).first()).toBeVisible();
+  // The watching wing arrives when the page is idle after the first cards; playback still waits.
+  await expect.poll(() => scripts.some((name) => name.startsWith('WatchingWingViews-'))).toBe(true);
+  expect(scripts.filter(playbackChunk)).toEqual([]);
+
+  await page.getByRole('button', videoItem).first().tap();
+  await expect(page.getByTestId('videoScreen')).toBeVisible();
+  await expect
+    .poll(() => scripts.filter(playbackChunk).map((name) => name.slice(0, name.indexOf('-'))))
+    .toEqual(expect.arrayContaining(['engine', 'hls']));
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0))
+    .toBeGreaterThan(0);
+});
+
 /** What one request is, for telling repeats apart: method, host, path and query. */
 function requestKey(entry: RequestLogEntry): string {
   const query = new URLSearchParams(

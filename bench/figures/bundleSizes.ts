@@ -12,9 +12,12 @@ const outputRoot = path.join(root, 'dist', 'bench');
 export const appWebDir = path.join(outputRoot, 'app-web');
 const startUpGoalBytes = 1.6e6;
 const androidGoalBytes = 2.5e6;
-/** Packages that only playback needs, and the app's own web player code. */
+/**
+ * Packages that only playback needs, and the app's own web player: the engine over the <video>
+ * element (the loader that fetches it and the small platform helpers beside it stay at start).
+ */
 const playbackOnly = ['hls.js'];
-const playerWebCode = /src\/features\/video\/player\/.*\.web\.tsx?$/;
+const playerWebCode = /src\/features\/video\/player\/engine\.web\.tsx$/;
 
 type Platform = 'web' | 'android';
 type Chunk = { file: string; bytes: number; packages: Map<string, number>; sources: Set<string> };

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { ProgressBar } from 'react-native-paper';
 
-import { VideoSurface } from '@/features/video/player/engine';
 import type { PlayerControlsController } from '@/features/video/player/PlayerControlsController';
+import { VideoSurface } from '@/features/video/player/VideoSurface';
 import { thumbnailAddress } from '@/features/video/thumbnailAddress';
 import type { Video } from '@/features/video/Video';
 import { VideoThumbnail } from '@/features/video/video_list/VideoThumbnail';

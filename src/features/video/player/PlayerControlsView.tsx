@@ -5,11 +5,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatDuration } from '@/features/video/formatDuration';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 
-import { VideoSurface } from './engine';
 import { OptionsMenu } from './OptionsMenu';
 import type { PlayerControlsController } from './PlayerControlsController';
 import { SeekBar } from './SeekBar';
 import { useControllerUpdates } from './useControllerUpdates';
+import { VideoSurface } from './VideoSurface';
 
 /** How long the controls stay after the last touch while the video plays. */
 const hideAfterMs = 3000;

@@ -107,6 +107,33 @@ describe('PlayerHolder.initializePlayer', () => {
     expect(held(container)).toEqual({ video: null, controls: null });
     expect(player.videos[0]?.isDisposed).toBe(true);
   });
+
+  it.each([
+    ['released', (holder: PlayerHolder) => holder.release(), []],
+    ['replaced', (holder: PlayerHolder) => void holder.initializePlayer(other), [other]],
+  ])('when %s while the engine is loading, leaves no older player alive', async (_, act, alive) => {
+    const container = new ProviderContainer();
+    const player = fakePlayer();
+    let engineArrives = () => {};
+    const engine = new Promise<void>((resolve) => (engineArrives = resolve));
+    const holder = new PlayerHolder(container, {
+      ...player.deps,
+      createVideoController: async (address) => {
+        await engine;
+        return player.deps.createVideoController(address);
+      },
+    });
+    const done = holder.initializePlayer(hls);
+    act(holder);
+    engineArrives();
+    await done;
+    await settle();
+    // The first controller is made once the engine arrives, and disposed at once.
+    expect(player.videos.find((video) => video.sourceAddress === hls)?.isDisposed).toBe(true);
+    const living = player.videos.filter((video) => !video.isDisposed);
+    expect(living.map((video) => video.sourceAddress)).toEqual(alive);
+    expect(held(container).video).toBeNull();
+  });
 });
 
 describe('PlayerHolder.release', () => {

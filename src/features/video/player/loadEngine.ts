@@ -1,17 +1,13 @@
-type Engine = typeof import('./engine');
+import * as engine from './engine';
 
-let loaded: Engine | null = null;
+type Engine = typeof engine;
 
-/**
- * The engine's code. On the web it is a chunk of its own, fetched on the first tap on a card
- * (beside hls.js) rather than with the start-up script.
- */
-export async function loadEngine(): Promise<Engine> {
-  loaded ??= await import('./engine');
-  return loaded;
+/** On phones the app is one bundle: the engine is already there. */
+export function loadEngine(): Promise<Engine> {
+  return Promise.resolve(engine);
 }
 
-/** The engine's code if it has been loaded already. */
+/** The engine's code if it has been loaded already: always, on phones. */
 export function loadedEngine(): Engine | null {
-  return loaded;
+  return engine;
 }
