@@ -27,8 +27,9 @@ export interface ScaffoldWithNavbarProps {
 
 /**
  * The main shell: app bar, servers drawer, the active branch and the bottom bar, with the mini
- * player's layer above all three (shown while a video is selected). The drawer's content exists only
- * while the drawer is pulled or open; the mini player only once the watching wing has loaded.
+ * player's layer above all three (shown while a video is selected). The drawer's content exists
+ * only while the drawer is pulled or open; the mini player only once the watching wing has
+ * loaded.
  */
 export function ScaffoldWithNavbar({ navigationShell }: ScaffoldWithNavbarProps) {
   const container = useContainer();

@@ -28,7 +28,7 @@ export class CurrentInstance {
     return CurrentInstance.apiAddressOn(this.domain, path);
   }
 
-  /** The API address of `path` on the origin of the server at `domain`, as `getApiBaseUrl` makes it. */
+  /** The API address of `path` on the origin of the server at `domain`, like `getApiBaseUrl`. */
   static apiAddressOn(domain: URL, path: string): string {
     const origin = serverOrigin(domain.href);
     if (origin === null) throw new Error(`Not the address of a server: ${domain.href}`);

@@ -17,8 +17,8 @@ export class CurrentOrbivoInstanceNotifier extends StateNotifier<CurrentInstance
 
   /**
    * Starts fetching the server's configuration and completes at once, before anything is loaded;
-   * the state changes later, when the configuration arrives. A failed fetch leaves the state as it was and is only written to the
-   * error log.
+   * the state changes later, when the configuration arrives. A failed fetch leaves the state as
+   * it was and is only written to the error log.
    */
   async loadCurrentOrbivoInstance(item: OrbivoInstanceItem): Promise<void> {
     runDetached(this.fetchCurrentOrbivoInstance(item));

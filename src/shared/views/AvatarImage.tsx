@@ -7,7 +7,7 @@ import { ImageErrorIcon } from '@/shared/icons';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 import { isHttpsAddress } from '@/shared/utils/isHttpsAddress';
 
-import { failedImageAddresses } from './failedImageAddresses';
+import { failedImageAddresses, mayLoadImage } from './failedImageAddresses';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -22,9 +22,7 @@ const spinnerSize = 40;
  */
 export function AvatarImage({ uri }: { uri: string | null }) {
   const theme = useOrbivoTheme();
-  const [state, setState] = useState<LoadState>(() =>
-    isHttpsAddress(uri) && !failedImageAddresses.has(uri) ? 'loading' : 'failed',
-  );
+  const [state, setState] = useState<LoadState>(() => (mayLoadImage(uri) ? 'loading' : 'failed'));
 
   if (!isHttpsAddress(uri) || state === 'failed') {
     return (

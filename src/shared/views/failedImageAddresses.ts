@@ -1,3 +1,5 @@
+import { isHttpsAddress } from '@/shared/utils/isHttpsAddress';
+
 /** How long a failed picture is shown as failed without asking its server again. */
 const rememberedMs = 10 * 60_000;
 /** The most failures kept; the oldest is forgotten first. */
@@ -32,3 +34,8 @@ export class FailedImageAddresses {
 
 /** The failures of the whole app. */
 export const failedImageAddresses = new FailedImageAddresses();
+
+/** Whether a picture is worth asking for: an https address that has not failed lately. */
+export function mayLoadImage(uri: string | null): uri is string {
+  return isHttpsAddress(uri) && !failedImageAddresses.has(uri);
+}

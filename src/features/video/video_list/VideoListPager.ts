@@ -35,8 +35,9 @@ export function pageQuery(params: CommonVideoParams, key: number): CommonVideoPa
 
 /**
  * The state of one video list: the first page loads by itself, every later one only after a
- * press of the show-more button; requests the display makes while scrolling load nothing. A page that answers after a refresh or a release is dropped, its request aborted, and
- * a page already loading or already in the list is never asked for twice.
+ * press of the show-more button; requests the display makes while scrolling load nothing. A
+ * page that answers after a refresh or a release is dropped, its request aborted, and a page
+ * already loading or already in the list is never asked for twice.
  */
 export class VideoListPager {
   readonly controller = new PagingController<number, VideoLight>(0);

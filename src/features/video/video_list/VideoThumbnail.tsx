@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ImageErrorIcon } from '@/shared/icons';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 import { isHttpsAddress } from '@/shared/utils/isHttpsAddress';
-import { failedImageAddresses } from '@/shared/views/failedImageAddresses';
+import { failedImageAddresses, mayLoadImage } from '@/shared/views/failedImageAddresses';
 
 /**
  * A video's picture through the disk cache, cropped to cover its frame: nothing while it loads,
@@ -15,7 +15,7 @@ import { failedImageAddresses } from '@/shared/views/failedImageAddresses';
  */
 export function VideoThumbnail({ uri, height }: { uri: string | null; height: number }) {
   const theme = useOrbivoTheme();
-  const [failed, setFailed] = useState(() => !isHttpsAddress(uri) || failedImageAddresses.has(uri));
+  const [failed, setFailed] = useState(() => !mayLoadImage(uri));
   return (
     // Decorative: the card carries the video's name.
     <View aria-hidden style={[styles.frame, { height }]}>
