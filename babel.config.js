@@ -5,6 +5,10 @@ module.exports = function (api) {
   const web = platform === 'web';
   return {
     presets: [['babel-preset-expo', web ? { web: { worklets: false } } : {}]],
-    plugins: web ? [['react-native-worklets/plugin', { omitNativeOnlyData: true }]] : [],
+    plugins: [
+      // Each react-native-paper component imported from its own module, not the index of all.
+      ['react-native-paper/babel', { mappings: require.resolve('./paperImports') }],
+      ...(web ? [['react-native-worklets/plugin', { omitNativeOnlyData: true }]] : []),
+    ],
   };
 };

@@ -143,3 +143,36 @@ test("a walk through the lists, a video and a server switch sends no request twi
   expect(log.filter((entry) => entry.path === '/api/v1/config/about')).toHaveLength(2);
   expect(log.some((entry) => entry.path.startsWith('/lazy-static/thumbnails/'))).toBe(true);
 });
+
+test('a spinner that waits for ever keeps the page still', async ({ app }) => {
+  const { page } = app;
+  // Counts React's commits: an indicator animated from JavaScript commits every frame.
+  await page.addInitScript(() => {
+    const counted = window as unknown as { commits: number };
+    counted.commits = 0;
+    Object.assign(window, {
+      __REACT_DEVTOOLS_GLOBAL_HOOK__: {
+        supportsFiber: true,
+        renderers: new Map(),
+        inject: () => 1,
+        onScheduleFiberRoot: () => {},
+        onCommitFiberUnmount: () => {},
+        onPostCommitFiberRoot: () => {},
+        checkDCE: () => {},
+        onCommitFiberRoot: () => {
+          counted.commits += 1;
+        },
+      },
+    });
+  });
+  // The avatars below the cards and the live strip never answer: their spinners stay.
+  await page.route(/\/lazy-static\/avatars\/|isLive=true/, () => {});
+  await app.open('/', { preferences: nightly });
+  await expect(page.getByRole('button', videoItem).first()).toBeVisible();
+  await expect(page.getByRole('progressbar').first()).toBeVisible();
+  await page.waitForTimeout(1000);
+  const before = await page.evaluate(() => (window as unknown as { commits: number }).commits);
+  await page.waitForTimeout(1000);
+  const after = await page.evaluate(() => (window as unknown as { commits: number }).commits);
+  expect(after - before).toBeLessThan(5);
+});

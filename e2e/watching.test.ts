@@ -453,7 +453,11 @@ test.describe('watching on the demo server', () => {
       status: 404,
     });
     await card(page, demoCards.landscapeHls).tap();
-    await expect(page.getByRole('button', { name: 'Playback failed, try again' })).toBeVisible();
+    // hls.js asks for each rendition again, with growing pauses, before it gives up: seconds alone,
+    // more on a loaded machine.
+    await expect(page.getByRole('button', { name: 'Playback failed, try again' })).toBeVisible({
+      timeout: 40_000,
+    });
     await expect(page.getByTestId('playerPlaceholder')).toHaveCount(0);
     await app.screenshot('set-up failed');
     // Once the server answers again, a tap on the icon plays the video.

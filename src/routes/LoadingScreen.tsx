@@ -1,7 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 
-/** Paper draws its circular indicator with a stroke a tenth of its size: 40 gives the stroke 4. */
+import { ProgressIndicator } from '@/shared/views/ProgressIndicator';
+
+/** The indicator's stroke is a tenth of its size: 40 gives the stroke 4. */
 const indicatorSize = 40;
 
 /** The whole interface while the stores open: a blank light page with a centred spinner. */
@@ -9,7 +11,7 @@ export function LoadingScreen() {
   return (
     <PaperProvider theme={MD3LightTheme}>
       <View style={[styles.page, { backgroundColor: MD3LightTheme.colors.background }]}>
-        <ActivityIndicator size={indicatorSize} accessibilityLabel="Loading" />
+        <ProgressIndicator size={indicatorSize} accessibilityLabel="Loading" />
       </View>
     </PaperProvider>
   );

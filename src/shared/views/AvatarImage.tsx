@@ -1,17 +1,17 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { ImageErrorIcon } from '@/shared/icons';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 import { isHttpsAddress } from '@/shared/utils/isHttpsAddress';
 
 import { failedImageAddresses, mayLoadImage } from './failedImageAddresses';
+import { ProgressIndicator } from './ProgressIndicator';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-// Paper draws the ring a tenth of its size thick: 40 gives a stroke of 4.
+// The ring is a tenth of its size thick: 40 gives a stroke of 4.
 const spinnerSize = 40;
 
 /**
@@ -50,7 +50,7 @@ export function AvatarImage({ uri }: { uri: string | null }) {
       />
       {state === 'loading' && (
         <View style={styles.spinner}>
-          <ActivityIndicator size={spinnerSize} />
+          <ProgressIndicator size={spinnerSize} />
         </View>
       )}
     </>

@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
 import { HelpIcon, ShowMoreIcon } from '@/shared/icons';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 import { CustomElevatedButton } from '@/shared/views/CustomElevatedButton';
+import { ProgressIndicator } from '@/shared/views/ProgressIndicator';
 
 /** After the last loaded video while more may follow: the count and the show-more button. */
 export function VideoListFooter({
@@ -38,7 +39,7 @@ export function VideoListFooter({
       {isLoadingMore ? (
         <>
           <View style={styles.space10} />
-          <ActivityIndicator testID="show-more-progress" />
+          <ProgressIndicator testID="show-more-progress" />
           <View style={styles.space10} />
         </>
       ) : (

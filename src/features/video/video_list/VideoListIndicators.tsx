@@ -1,15 +1,16 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { paperIcon, RefreshIcon } from '@/shared/icons';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
+import { ProgressIndicator } from '@/shared/views/ProgressIndicator';
 
 // The list's standard states. A failure's own message is never shown.
 
 export function FirstPageProgress() {
   return (
     <View style={styles.centre}>
-      <ActivityIndicator testID="first-page-progress" />
+      <ProgressIndicator testID="first-page-progress" />
     </View>
   );
 }
