@@ -63,6 +63,20 @@ test('the first screen shows its cards with every later chunk held back', async 
   await expect(app.page.getByTestId('bottomBar')).toHaveCSS('opacity', '0');
 });
 
+test('a card tapped before the watching wing has arrived opens the video screen when it does', async ({
+  app,
+}) => {
+  const scripts = await holdLaterScripts(app);
+  await app.open('/', { preferences: nightly });
+  await expect(app.page.getByRole('button', videoItem).first()).toBeVisible();
+  await expect.poll(() => scripts.held.length).toBeGreaterThan(0);
+  await app.page.getByRole('button', videoItem).first().tap();
+  await expect(app.page.getByTestId('videoScreen')).toHaveCount(0);
+  await scripts.release();
+  await expect(app.page.getByTestId('videoScreen')).toBeVisible();
+  await expect(app.page.getByTestId('bottomBar')).toHaveCSS('opacity', '0');
+});
+
 /** The playback chunks, by their file names: the web engine and hls.js. */
 const playbackChunk = (name: string): boolean => /^(engine|hls)-[0-9a-f]+\.js$/.test(name);
 

@@ -14,6 +14,7 @@ import { chromiumArgs } from '../devserver/chromiumArgs';
 import { startDevServer } from '../devserver/startDevServer';
 import { chromiumPath } from './browser/chromiumPath';
 import { serveWeb } from './browser/serveWeb';
+import { exportWeb } from './build/exportWeb';
 
 const root = path.resolve(__dirname, '..');
 
@@ -29,10 +30,7 @@ function ensureSystemPackages(): void {
 async function main(): Promise<void> {
   ensureSystemPackages();
   console.log('Building the web app…');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  exportWeb();
   const devserver = await startDevServer({ port: 8443, controlPort: 8444 }).catch(() =>
     startDevServer(),
   );

@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { addCompileHints } from '../../scripts/build/compileHints';
 import type { BenchOptions } from '../benchOptions';
 import type { Figure, FigureGroup } from '../results';
 import { bytesByPackage } from '../sourceMapSizes';
@@ -109,9 +110,10 @@ const holdsHls = (chunk: Chunk) => playbackOnly.some((name) => chunk.packages.ha
 const holdsPlayerWebCode = (chunk: Chunk) =>
   [...chunk.sources].some((source) => playerWebCode.test(source));
 
-/** The app's web export that the browser figures serve, with its source maps. */
+/** The app's web export that the browser figures serve, with its source maps, as shipped. */
 export function exportAppWeb(): void {
   exportBundle(root, 'web', appWebDir);
+  addCompileHints(appWebDir);
 }
 
 export async function bundleFigures(_options: BenchOptions): Promise<FigureGroup> {

@@ -8,6 +8,7 @@ import {
   InstancesDrawerControlContext,
   type InstancesDrawerControl,
 } from '@/features/instances/drawer/InstancesDrawerControl';
+import { miniPlayerControllerProvider } from '@/features/video/playback/providers';
 import { selectedVideoProvider } from '@/features/video/providers';
 import { routerProvider } from '@/routes/providers';
 import { currentOrbivoInstanceProvider } from '@/shared/orbivo_instance/providers';
@@ -39,6 +40,10 @@ export function ScaffoldWithNavbar({ navigationShell }: ScaffoldWithNavbarProps)
   const selectedVideo = useWatch(selectedVideoProvider);
   const hasVideo = selectedVideo !== null;
   const wing = useWatchingWing(hasVideo);
+  // The panel's controller lives as long as the shell shows, not only once the wing has loaded:
+  // a video opened while the wing is still on its way asks it for the full height, and the panel
+  // carries that request out when it arrives.
+  useWatch(miniPlayerControllerProvider);
   // Under the video screen the page is out of reach: no drawer swipe, nothing for screen readers.
   const [panelCovers, setPanelCovers] = useState(false);
   const covered = hasVideo && panelCovers;
