@@ -5,16 +5,7 @@ import { defaultIndicatorSize, type ProgressIndicatorProps } from './progressInd
 /** A spinning ring while something loads; on the phone Paper's, animated off the JavaScript thread. */
 export function ProgressIndicator({
   size = defaultIndicatorSize,
-  color,
-  testID,
-  accessibilityLabel,
+  ...rest
 }: ProgressIndicatorProps) {
-  return (
-    <ActivityIndicator
-      size={size}
-      color={color}
-      testID={testID}
-      accessibilityLabel={accessibilityLabel}
-    />
-  );
+  return <ActivityIndicator size={size} {...rest} />;
 }
