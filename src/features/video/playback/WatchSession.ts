@@ -2,6 +2,7 @@ import { chooseVideoAddress } from '@/features/video/player/chooseVideoAddress';
 import type { PlayerDeps } from '@/features/video/player/PlayerDeps';
 import { PlayerHolder } from '@/features/video/player/PlayerHolder';
 import { preloadPlaybackCode } from '@/features/video/player/preloadPlaybackCode';
+import type { VideoController } from '@/features/video/player/VideoController';
 import { selectedVideoProvider } from '@/features/video/providers';
 import { ratingServiceProvider } from '@/features/video/rating/providers';
 import { RatingActionsModel } from '@/features/video/rating/RatingActionsModel';
@@ -105,6 +106,16 @@ export class WatchSession {
   /** Whether the player's latest set-up failed; `onPlayerChange` tells when this changes. */
   get playerSetUpFailed(): boolean {
     return this.player.setUpFailed;
+  }
+
+  /** Whether the player's set-up is under way; `onPlayerChange` tells when this changes. */
+  get playerSettingUp(): boolean {
+    return this.player.settingUp !== null;
+  }
+
+  /** The video whose player is being set up, once its engine made it; `onPlayerChange` tells. */
+  get videoSettingUp(): VideoController | null {
+    return this.player.videoSettingUp;
   }
 
   readonly onPlayerChange = (listener: () => void): (() => void) =>
