@@ -1,3 +1,4 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
@@ -14,6 +15,15 @@ import { bottomBarFrameStyles, type BottomBarFrameProps } from './BottomBarFrame
 
 // The watching wing as the shell shows it. Loaded on its own (a chunk of its own on the web),
 // since the panel's animation and gesture code is not needed to show the first screen.
+
+/**
+ * Declares the glyph font the watching views draw with, before any of them is shown: on the web
+ * each new face makes the browser take up every face again and lay all text out anew, which is
+ * better done now than during a video's opening.
+ */
+export function loadWatchingFonts(): Promise<void> {
+  return MaterialIcons.loadFont();
+}
 
 /** The mini player, telling the shell whether its video screen covers the page. */
 export function MiniPlayerWing({
