@@ -16,6 +16,18 @@ import { showSnackbar } from '@/shared/views/snackbar/snackbarMessages';
 
 import { miniPlayerControllerProvider } from './providers';
 
+/** How long a record may wait for the playback code before the screen is rebuilt around it. */
+const playbackCodeWaitMs = 300;
+
+/** Settles when `work` does, or after `ms` at most. */
+function settledWithin(work: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+}
+
 /**
  * Everything about watching, from the card's tap to the release, in one place: the selection and
  * its record load, the player's set-up (started as soon as the record is known), the panel's
@@ -53,9 +65,9 @@ export class WatchSession {
     const selected = this.container.read(selectedVideoProvider);
     const wanted = selected?.uuid ?? this.loading;
     if (wanted !== video.uuid) {
-      preloadPlaybackCode();
+      const playbackCode = preloadPlaybackCode();
       if (selected !== null) this.reset();
-      runDetached(this.load(video.uuid));
+      runDetached(this.load(video.uuid, playbackCode));
     }
     this.expand();
   }
@@ -133,7 +145,7 @@ export class WatchSession {
     this.container.invalidate(selectedVideoProvider);
   }
 
-  private async load(uuid: string): Promise<void> {
+  private async load(uuid: string, playbackCode: Promise<void>): Promise<void> {
     const ticket = this.opens.begin();
     const notifier = this.container.read(selectedVideoProvider.notifier);
     if (this.watched !== notifier) {
@@ -144,8 +156,10 @@ export class WatchSession {
     }
     this.loading = uuid;
     try {
-      // The player's set-up starts with the record, before the screen is rebuilt around it.
-      await notifier.loadSelectedVideo(uuid, (video) => {
+      // The player's set-up starts with the record, before the screen is rebuilt around it:
+      // once the playback code is there (a moment at most), its playlist is asked for at once.
+      await notifier.loadSelectedVideo(uuid, async (video) => {
+        await settledWithin(playbackCode, playbackCodeWaitMs);
         if (!ticket.isLatest()) return;
         this.loading = null;
         this.setUpPlayer(video);
