@@ -106,6 +106,35 @@ test('the player is fetched at the first tap on a card, not with the first scree
     .toBeGreaterThan(0);
 });
 
+test("a tap on a card, once the watching wing has loaded, fetches none of the theme's fonts again", async ({
+  app,
+}) => {
+  const { page } = app;
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    const name = path.basename(new URL(request.url()).pathname);
+    if (/\.(ttf|otf|woff2?)$/.test(name)) fonts.push(name.slice(0, name.indexOf('.')));
+  });
+  await app.open('/', { preferences: nightly });
+  await expectShellOf(page, 'Orbivo Nightly');
+  await expect(page.getByRole('button', videoItem).first()).toBeVisible();
+  // The wing declares the watching views' glyph font when it arrives, idle after the first cards.
+  await expect
+    .poll(() => page.evaluate(() => [...document.fonts].some((face) => face.family === 'material')))
+    .toBe(true);
+  await page.waitForLoadState('networkidle');
+  const beforeTap = fonts.length;
+
+  await page.getByRole('button', videoItem).first().tap();
+  await expect(page.getByTestId('videoScreen')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0))
+    .toBeGreaterThan(0);
+  const themeFaces = /^(SourceSansPro|ProzaLibre)_/;
+  expect(fonts.slice(0, beforeTap).some((name) => themeFaces.test(name))).toBe(true);
+  expect(fonts.slice(beforeTap).filter((name) => themeFaces.test(name))).toEqual([]);
+});
+
 /** What one request is, for telling repeats apart: method, host, path and query. */
 function requestKey(entry: RequestLogEntry): string {
   const query = new URLSearchParams(

@@ -23,14 +23,21 @@ export class SelectedVideoNotifier extends StateNotifier<Video | null> {
 
   /**
    * Fetches the video and selects it, unless a later load was started meanwhile or the notifier
-   * was discarded; `beforeSelect` runs with it just before (so that work on it can start ahead
-   * of the watchers' rebuild). A failure leaves the state as it was and reaches the caller.
+   * was discarded; `beforeSelect` runs with it just before, and is waited for (so that work on
+   * it can start ahead of the watchers' rebuild). A failure leaves the state as it was and
+   * reaches the caller.
    */
-  async loadSelectedVideo(uuid: string, beforeSelect?: (video: Video) => void): Promise<void> {
+  async loadSelectedVideo(
+    uuid: string,
+    beforeSelect?: (video: Video) => Promise<void>,
+  ): Promise<void> {
     const ticket = this.loads.begin();
     const video = await this.datasource.fetchVideo(uuid);
     if (!ticket.isLatest() || !this.mounted) return;
-    beforeSelect?.(video);
+    if (beforeSelect !== undefined) {
+      await beforeSelect(video);
+      if (!ticket.isLatest() || !this.mounted) return;
+    }
     this.state = video;
   }
 

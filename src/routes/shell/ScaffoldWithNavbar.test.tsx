@@ -108,17 +108,19 @@ it('hides the mini player layer from taps and sight while no video is selected',
   });
 });
 
+// The slot keeps its height (the page is not laid out again while the panel moves); the bar
+// goes down by the room it gives up plus its own slide.
 it.each([
   [0, 74, 0, 1],
-  [0.5, 37, 18.5, 0.5],
-  [1, 0, 37, 0],
-])('places the bottom bar for the mini player at v = %s', async (v, slot, offset, opacity) => {
+  [0.5, 37, 55.5, 0.5],
+  [1, 0, 111, 0],
+])('places the bottom bar for the mini player at v = %s', async (v, room, offset, opacity) => {
   const { height } = Dimensions.get('window');
   playerExpandProgress.value = 60 + v * (height - 60);
   await shellOn('Server A');
-  expect(screen.getByTestId('bottomBarSlot')).toHaveStyle({ height: slot });
+  expect(screen.getByTestId('bottomBarSlot')).toHaveStyle({ height: 74 });
   expect(screen.getByTestId('bottomBar')).toHaveStyle({
-    minHeight: slot,
+    minHeight: room,
     maxHeight: 74,
     opacity,
     transform: [{ translateY: offset }],

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -56,6 +56,7 @@ export function ScaffoldWithNavbar({ navigationShell }: ScaffoldWithNavbarProps)
     }),
     [container],
   );
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
   if (current === null) throw new Error('The main shell is shown only while a server is current');
 
   const discardDrawer = () => {
@@ -94,7 +95,7 @@ export function ScaffoldWithNavbar({ navigationShell }: ScaffoldWithNavbarProps)
               full height is the body's and its darkening covers the bars too. */}
           <View style={styles.body} testID="shellBody">
             <View aria-hidden={covered}>
-              <ShellAppBar instance={current} onOpenDrawer={() => setDrawerOpen(true)} />
+              <ShellAppBar instance={current} onOpenDrawer={openDrawer} />
             </View>
             <View style={styles.body} aria-hidden={covered}>
               {navigationShell.children}

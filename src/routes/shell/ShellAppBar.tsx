@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -22,8 +23,11 @@ function ActionButton({ icon: Icon, label }: { icon: AppIcon; label: string }) {
   );
 }
 
-/** The shell's app bar: the server's avatar stack (opens the drawer), its name and two actions. */
-export function ShellAppBar({
+/**
+ * The shell's app bar: the server's avatar stack (opens the drawer), its name and two actions.
+ * Drawn again only when its own props change, not whenever the shell's selection does.
+ */
+export const ShellAppBar = memo(function ShellAppBar({
   instance,
   onOpenDrawer,
 }: {
@@ -58,7 +62,7 @@ export function ShellAppBar({
       <ActionButton icon={SearchIcon} label="Search" />
     </Appbar.Header>
   );
-}
+});
 
 const styles = StyleSheet.create({
   leading: { width: leadingWidth },

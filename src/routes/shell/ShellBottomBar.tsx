@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
@@ -11,8 +12,9 @@ import { shellBranches } from './shellBranches';
 /**
  * The bottom bar over the three branches. It gives way to the mini player as that grows, once
  * the watching wing has loaded; until then the mini player is collapsed and the bar fully shown.
+ * Drawn again only when its own props change, not whenever the shell's selection does.
  */
-export function ShellBottomBar({
+export const ShellBottomBar = memo(function ShellBottomBar({
   navigationShell,
   wing,
 }: {
@@ -44,7 +46,7 @@ export function ShellBottomBar({
       })}
     </Frame>
   );
-}
+});
 
 const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },

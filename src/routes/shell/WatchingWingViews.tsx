@@ -1,7 +1,9 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
+import { View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
-import { barFollowing } from '@/features/video/mini_player/barFollowing';
+import { barFollowing, bottomBarHeight } from '@/features/video/mini_player/barFollowing';
 import { OrbivoMiniPlayer } from '@/features/video/mini_player/OrbivoMiniPlayer';
 import {
   playerExpandProgress,
@@ -13,6 +15,15 @@ import { bottomBarFrameStyles, type BottomBarFrameProps } from './BottomBarFrame
 
 // The watching wing as the shell shows it. Loaded on its own (a chunk of its own on the web),
 // since the panel's animation and gesture code is not needed to show the first screen.
+
+/**
+ * Declares the glyph font the watching views draw with, before any of them is shown: on the web
+ * each new face makes the browser take up every face again and lay all text out anew, which is
+ * better done now than during a video's opening.
+ */
+export function loadWatchingFonts(): Promise<void> {
+  return MaterialIcons.loadFont();
+}
 
 /** The mini player, telling the shell whether its video screen covers the page. */
 export function MiniPlayerWing({
@@ -28,25 +39,27 @@ export function MiniPlayerWing({
 }
 
 /**
- * The bottom bar's slot and bar, following the mini player's height on the UI thread: the room
- * shrinks, the bar shrinks with it down to its own height, slides down past the screen's edge
- * and fades.
+ * The bottom bar's slot and bar, following the mini player's height on the UI thread: the bar
+ * shrinks down to its own height, slides down past the screen's edge and fades. Its slot keeps
+ * its height, so the page above is not laid out again on every frame; the panel, which stands
+ * on the room the bar still takes, covers what the bar leaves.
  */
 export function FollowingBottomBarFrame({ backgroundColor, children }: BottomBarFrameProps) {
-  const slotStyle = useAnimatedStyle(() => ({
-    height: barFollowing(playerExpandProgress.value, playerMaxHeight.value).slot,
-  }));
   const barStyle = useAnimatedStyle(() => {
     const { slot, offset, opacity } = barFollowing(
       playerExpandProgress.value,
       playerMaxHeight.value,
     );
-    // Its own height, within the slot's and the full bar's; past the screen's edge when the slot
-    // is lower than that.
-    return { minHeight: slot, opacity, transform: [{ translateY: offset }] };
+    // Its own height, within the room and the full bar's; moved down by the room given up, then
+    // past the screen's edge when the room is lower than that.
+    return {
+      minHeight: slot,
+      opacity,
+      transform: [{ translateY: bottomBarHeight - slot + offset }],
+    };
   });
   return (
-    <Animated.View style={[bottomBarFrameStyles.slot, slotStyle]} testID="bottomBarSlot">
+    <View style={[bottomBarFrameStyles.slot, { height: bottomBarHeight }]} testID="bottomBarSlot">
       <Animated.View
         style={[bottomBarFrameStyles.bar, { backgroundColor }, barStyle]}
         accessibilityRole="tablist"
@@ -54,6 +67,6 @@ export function FollowingBottomBarFrame({ backgroundColor, children }: BottomBar
       >
         {children}
       </Animated.View>
-    </Animated.View>
+    </View>
   );
 }

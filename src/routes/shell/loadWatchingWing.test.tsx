@@ -20,7 +20,7 @@ it('shows the first screen without the watching wing and loads it after the firs
   expect(layer.children).toHaveLength(0);
 
   await act(async () => markFirstCardsShown());
-  await waitFor(() => expect(screen.getByTestId('bottomBarSlot')).toHaveStyle({ height: 0 }));
+  await waitFor(() => expect(screen.getByTestId('bottomBar')).toHaveStyle({ opacity: 0 }));
   expect(
     screen.getByTestId('miniPlayerLayer', { includeHiddenElements: true }).children.length,
   ).toBeGreaterThan(0);

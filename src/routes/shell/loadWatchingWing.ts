@@ -15,7 +15,10 @@ let loading: Promise<WatchingWing> | null = null;
 /** Loads the watching wing once; a load that failed is tried again at the next call. */
 export function loadWatchingWing(): Promise<WatchingWing> {
   loading ??= importWatchingWing().then(
-    (wing) => (loaded = wing),
+    (wing) => {
+      runDetached(wing.loadWatchingFonts());
+      return (loaded = wing);
+    },
     (error: unknown) => {
       loading = null;
       throw error;

@@ -2,6 +2,7 @@ import { chooseVideoAddress } from '@/features/video/player/chooseVideoAddress';
 import type { PlayerDeps } from '@/features/video/player/PlayerDeps';
 import { PlayerHolder } from '@/features/video/player/PlayerHolder';
 import { preloadPlaybackCode } from '@/features/video/player/preloadPlaybackCode';
+import type { VideoController } from '@/features/video/player/VideoController';
 import { selectedVideoProvider } from '@/features/video/providers';
 import { ratingServiceProvider } from '@/features/video/rating/providers';
 import { RatingActionsModel } from '@/features/video/rating/RatingActionsModel';
@@ -14,6 +15,18 @@ import { runDetached } from '@/shared/utils/runDetached';
 import { showSnackbar } from '@/shared/views/snackbar/snackbarMessages';
 
 import { miniPlayerControllerProvider } from './providers';
+
+/** How long a record may wait for the playback code before the screen is rebuilt around it. */
+const playbackCodeWaitMs = 300;
+
+/** Settles when `work` does, or after `ms` at most. */
+function settledWithin(work: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
+}
 
 /**
  * Everything about watching, from the card's tap to the release, in one place: the selection and
@@ -52,9 +65,9 @@ export class WatchSession {
     const selected = this.container.read(selectedVideoProvider);
     const wanted = selected?.uuid ?? this.loading;
     if (wanted !== video.uuid) {
-      preloadPlaybackCode();
+      const playbackCode = preloadPlaybackCode();
       if (selected !== null) this.reset();
-      runDetached(this.load(video.uuid));
+      runDetached(this.load(video.uuid, playbackCode));
     }
     this.expand();
   }
@@ -107,6 +120,16 @@ export class WatchSession {
     return this.player.setUpFailed;
   }
 
+  /** Whether the player's set-up is under way; `onPlayerChange` tells when this changes. */
+  get playerSettingUp(): boolean {
+    return this.player.settingUp !== null;
+  }
+
+  /** The video whose player is being set up, once its engine made it; `onPlayerChange` tells. */
+  get videoSettingUp(): VideoController | null {
+    return this.player.videoSettingUp;
+  }
+
   readonly onPlayerChange = (listener: () => void): (() => void) =>
     this.player.addListener(listener);
 
@@ -122,7 +145,7 @@ export class WatchSession {
     this.container.invalidate(selectedVideoProvider);
   }
 
-  private async load(uuid: string): Promise<void> {
+  private async load(uuid: string, playbackCode: Promise<void>): Promise<void> {
     const ticket = this.opens.begin();
     const notifier = this.container.read(selectedVideoProvider.notifier);
     if (this.watched !== notifier) {
@@ -133,8 +156,10 @@ export class WatchSession {
     }
     this.loading = uuid;
     try {
-      // The player's set-up starts with the record, before the screen is rebuilt around it.
-      await notifier.loadSelectedVideo(uuid, (video) => {
+      // The player's set-up starts with the record, before the screen is rebuilt around it:
+      // once the playback code is there (a moment at most), its playlist is asked for at once.
+      await notifier.loadSelectedVideo(uuid, async (video) => {
+        await settledWithin(playbackCode, playbackCodeWaitMs);
         if (!ticket.isLatest()) return;
         this.loading = null;
         this.setUpPlayer(video);

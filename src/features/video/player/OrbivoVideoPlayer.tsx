@@ -7,19 +7,24 @@ import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 import { PlayerControlsView } from './PlayerControlsView';
 import { playerControlsProvider } from './providers';
 import { useControllerUpdates } from './useControllerUpdates';
+import type { VideoController } from './VideoController';
+import { VideoSurface } from './VideoSurface';
 
 const wide = 16 / 9;
 
 /**
  * The full-size player of the selected video, as the watch session set it up: until the held
- * controls are set up, a 200-high placeholder; when the set-up failed, the same area with the
- * error icon, a tap on which tries again.
+ * controls are set up, a 200-high placeholder, showing the picture of the video being set up
+ * (it appears as soon as its first frame is decoded); when the set-up failed, the same area with
+ * the error icon, a tap on which tries again.
  */
 export function OrbivoVideoPlayer({
   setUpFailed,
+  videoSettingUp,
   onRetry,
 }: {
   setUpFailed: boolean;
+  videoSettingUp: VideoController | null;
   onRetry: () => void;
 }) {
   const theme = useOrbivoTheme();
@@ -42,6 +47,9 @@ export function OrbivoVideoPlayer({
   if (controls === null || !controls.videoController.isInitialized) {
     return (
       <View style={styles.placeholder} testID="playerPlaceholder">
+        {videoSettingUp !== null && (
+          <VideoSurface controller={videoSettingUp} style={StyleSheet.absoluteFill} />
+        )}
         <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Loading the video" />
       </View>
     );

@@ -34,6 +34,32 @@ describe('PlayerHolder.initializePlayer', () => {
     expect(player.videos[0]?.looping).toBe(false);
   });
 
+  it.each([
+    ['succeeds', (video: FakeVideoController) => video.ready()],
+    ['fails', (video: FakeVideoController) => video.fail()],
+  ])(
+    'shows the video being set up until its set-up %s, telling its listeners',
+    async (_name, end) => {
+      const container = new ProviderContainer();
+      const player = fakePlayer();
+      const holder = new PlayerHolder(container, player.deps);
+      const seen: [string | null, unknown][] = [];
+      holder.addListener(() => seen.push([holder.settingUp, holder.videoSettingUp]));
+      const done = holder.initializePlayer(hls);
+      await settle();
+      const video = player.videos[0] as FakeVideoController;
+      expect(holder.settingUp).toBe(hls);
+      expect(holder.videoSettingUp).toBe(video);
+      end(video);
+      await done.catch(() => {});
+      expect([holder.settingUp, holder.videoSettingUp]).toEqual([null, null]);
+      // Once the address is known, once the engine made the controller, once it is over.
+      expect(seen[0]).toEqual([hls, null]);
+      expect(seen[1]?.[1]).toBe(video);
+      expect(seen.at(-1)).toEqual([null, null]);
+    },
+  );
+
   it('stores nothing and disposes the video when the set-up fails', async () => {
     const container = new ProviderContainer();
     const player = fakePlayer();

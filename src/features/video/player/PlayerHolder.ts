@@ -39,7 +39,18 @@ export class PlayerHolder {
     return this.failed;
   }
 
-  /** Calls `listener` whenever `setUpFailed` changes; gives the unsubscription. */
+  /**
+   * The video controller of the set-up under way, once the engine has made it: its picture can
+   * be shown while it loads.
+   */
+  get videoSettingUp(): VideoController | null {
+    return this.pendingVideo;
+  }
+
+  /**
+   * Calls `listener` whenever `setUpFailed`, `settingUp` or `videoSettingUp` changes; gives the
+   * unsubscription.
+   */
   addListener(listener: () => void): () => void {
     return this.listeners.add(listener);
   }
@@ -63,9 +74,11 @@ export class PlayerHolder {
       if (ticket.isLatest()) {
         this.pending = null;
         this.pendingVideo = null;
+        this.listeners.notify();
       }
     });
     this.pending = { address, done };
+    this.listeners.notify();
     return done;
   }
 
@@ -89,10 +102,16 @@ export class PlayerHolder {
     this.listeners.notify();
   }
 
+  private setPendingVideo(video: VideoController | null): void {
+    if (this.pendingVideo === video) return;
+    this.pendingVideo = video;
+    this.listeners.notify();
+  }
+
   private cancelSetUp(): void {
     this.setUps.cancel();
     this.pendingVideo?.dispose();
-    this.pendingVideo = null;
+    this.setPendingVideo(null);
     this.pending = null;
   }
 
@@ -104,10 +123,11 @@ export class PlayerHolder {
       video.dispose();
       return;
     }
-    this.pendingVideo = video;
+    this.setPendingVideo(video);
     try {
       await video.initialize();
     } catch (error) {
+      if (this.pendingVideo === video) this.setPendingVideo(null);
       video.dispose();
       // A cancelled set-up fails by design; only a failure of the latest one is worth a log line.
       if (!isLatest()) return;
@@ -140,9 +160,9 @@ export class PlayerHolder {
     const heldControls = container.read(playerControlsProvider);
     if (heldVideo !== null && heldVideo !== video) heldVideo.dispose();
     if (heldControls !== null && heldControls !== controls) heldControls.dispose();
-    this.pendingVideo = null;
     container.read(videoPlayerControllerProvider.notifier).state = video;
     container.read(playerControlsProvider.notifier).state = controls;
+    this.setPendingVideo(null);
 
     if (!portrait)
       followDeviceOrientation(controls, deps.orientationSensor, deps.platform.allowOrientations);

@@ -1,2 +1,4 @@
 /** The native engine is in the bundle already: nothing to fetch ahead of playback. */
-export function preloadPlaybackCode(): void {}
+export function preloadPlaybackCode(): Promise<void> {
+  return Promise.resolve();
+}
