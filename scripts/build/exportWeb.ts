@@ -1,6 +1,6 @@
 /**
- * `npm run build:web`: the web export in dist/web (or the folder given), its scripts marked for
- * compiling as they stream in. Further arguments go to `expo export`.
+ * `npm run build:web`: the web export in dist/web, its scripts marked for compiling as they
+ * stream in.
  */
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
@@ -8,18 +8,15 @@ import path from 'node:path';
 import { addCompileHints } from './compileHints';
 
 const root = path.resolve(__dirname, '..', '..');
+const outputDir = 'dist/web';
 
-/** Exports the web app into `outputDir` (relative to the project) and adds the compile hints. */
-export function exportWeb(outputDir = 'dist/web', extraArgs: readonly string[] = []): void {
-  execFileSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...extraArgs],
-    { cwd: root, stdio: 'inherit' },
-  );
-  addCompileHints(path.resolve(root, outputDir));
+/** Exports the web app into dist/web and adds the compile hints. */
+export function exportWeb(): void {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  addCompileHints(path.join(root, outputDir));
 }
 
-if (require.main === module) {
-  const [outputDir, ...extraArgs] = process.argv.slice(2);
-  exportWeb(outputDir, extraArgs);
-}
+if (require.main === module) exportWeb();

@@ -14,7 +14,7 @@ export interface BottomBarFrameProps {
  */
 export function StillBottomBarFrame({ backgroundColor, children }: BottomBarFrameProps) {
   return (
-    <View style={[bottomBarFrameStyles.slot, { height: bottomBarHeight }]} testID="bottomBarSlot">
+    <View style={bottomBarFrameStyles.slot} testID="bottomBarSlot">
       <View
         style={[bottomBarFrameStyles.bar, { backgroundColor, minHeight: bottomBarHeight }]}
         accessibilityRole="tablist"
@@ -27,7 +27,8 @@ export function StillBottomBarFrame({ backgroundColor, children }: BottomBarFram
 }
 
 export const bottomBarFrameStyles = StyleSheet.create({
-  slot: { overflow: 'visible' },
+  // The slot keeps the bar's full height; only the bar inside it moves with the mini player.
+  slot: { height: bottomBarHeight, overflow: 'visible' },
   bar: {
     position: 'absolute',
     top: 0,

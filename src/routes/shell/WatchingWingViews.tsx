@@ -59,7 +59,7 @@ export function FollowingBottomBarFrame({ backgroundColor, children }: BottomBar
     };
   });
   return (
-    <View style={[bottomBarFrameStyles.slot, { height: bottomBarHeight }]} testID="bottomBarSlot">
+    <View style={bottomBarFrameStyles.slot} testID="bottomBarSlot">
       <Animated.View
         style={[bottomBarFrameStyles.bar, { backgroundColor }, barStyle]}
         accessibilityRole="tablist"
