@@ -1,6 +1,7 @@
 import { Accounts } from './accounts/Accounts';
 import { currentReleaseHost, hostProfiles, largeCatalogueHost } from './catalogue/hostProfiles';
 import { loadMediaLibrary, type MediaLibrary } from './catalogue/mediaLibrary';
+import { Comments } from './comments/Comments';
 import { Faults } from './faults/Faults';
 import { Ratings } from './ratings/Ratings';
 import { RequestLog } from './requests/RequestLog';
@@ -13,6 +14,7 @@ export type DevServerState = {
   readonly media: MediaLibrary;
   readonly accounts: Accounts;
   readonly ratings: Ratings;
+  readonly comments: Comments;
   readonly faults: Faults;
   readonly log: RequestLog;
 };
@@ -40,6 +42,7 @@ export function createDevServerState(options: StateOptions): DevServerState {
     media,
     accounts: new Accounts([...sites.keys()], options),
     ratings: new Ratings(),
+    comments: new Comments(),
     faults: new Faults(),
     log: new RequestLog(),
   };
@@ -48,6 +51,7 @@ export function createDevServerState(options: StateOptions): DevServerState {
 export function resetDevServerState(state: DevServerState): void {
   state.accounts.reset();
   state.ratings.reset();
+  state.comments.reset();
   state.faults.clear();
   state.log.clear();
 }

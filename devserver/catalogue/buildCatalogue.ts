@@ -8,6 +8,7 @@ import type {
 import { seededRandom, shortUuid, stableUuid, type SeededRandom } from './deterministic';
 import type { HostProfile, ServerRelease } from './hostProfiles';
 import type { MediaShape } from './mediaLibrary';
+import { commentSettings } from '../comments/commentSettings';
 
 export type Catalogue = {
   /** Newest first. */
@@ -281,6 +282,7 @@ export function buildCatalogue(host: string, profile: HostProfile): Catalogue {
       audioRendition:
         current && videoDelivery === 'hlsOnly' ? (position % 2 === 0 ? 'last' : 'first') : 'none',
       segmentsSha256: !current || position % 3 !== 0,
+      comments: commentSettings(release, position),
       createdAt: created,
       publishedAt: published,
       updatedAt: updated,

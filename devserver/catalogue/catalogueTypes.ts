@@ -1,4 +1,5 @@
 import type { MediaShape } from './mediaLibrary';
+import type { CommentSettings } from '../comments/commentSettings';
 
 /** A picture of an actor or of the server, as the server stores it. */
 export type CataloguePicture = {
@@ -68,6 +69,8 @@ export type CatalogueVideo = {
   audioRendition: 'none' | 'first' | 'last';
   /** Whether the HLS playlist publishes its segments' hashes. */
   segmentsSha256: boolean;
+  /** Who may comment, how the answers say it, and how many threads it starts with. */
+  comments: CommentSettings;
   createdAt: string;
   publishedAt: string;
   updatedAt: string;

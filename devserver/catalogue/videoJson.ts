@@ -1,6 +1,7 @@
 import type { CatalogueActor, CataloguePicture, CatalogueVideo } from './catalogueTypes';
 import { mediaSize, type MediaLibrary } from './mediaLibrary';
 import { mediaPaths } from './mediaPaths';
+import { commentSettingsJson } from '../comments/commentSettings';
 
 export type JsonObject = { [key: string]: unknown };
 
@@ -224,7 +225,7 @@ export function videoDetailsJson(
     descriptionPath: `/api/v1/videos/${video.uuid}/description`,
     support: null,
     tags: video.tags,
-    commentsEnabled: true,
+    ...commentSettingsJson(video.comments),
     downloadEnabled: true,
     waitTranscoding: true,
     state: { id: 1, label: 'Published' },

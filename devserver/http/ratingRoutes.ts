@@ -2,19 +2,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { DevServerState } from '../DevServerState';
 import { ApiError } from './apiError';
-import { requestPath, requestUser, requireSite } from './requestContext';
+import { requestPath, requireSite, signedInUser } from './requestContext';
 import { findVideo } from './videoRoutes';
 import { ratingValues, type Rating } from '../ratings/Ratings';
 
 type VideoParams = { Params: { id: string } };
-
-function signedInUser(request: FastifyRequest): string {
-  const user = requestUser(request);
-  if (user === null) {
-    throw new ApiError(401, 'Unauthorized request: no authentication given', 'invalid_token');
-  }
-  return user;
-}
 
 /** The rating from a multipart, form-encoded or JSON body. */
 function ratingFromBody(body: unknown): Rating {

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
+import { ApiError } from './apiError';
 import type { BearerCheck } from '../accounts/Accounts';
 import type { Site } from '../sites/buildSite';
 
@@ -25,4 +26,13 @@ export function requestUser(request: FastifyRequest): string | null {
 export function requestPath(request: FastifyRequest): string {
   const end = request.url.indexOf('?');
   return end === -1 ? request.url : request.url.slice(0, end);
+}
+
+/** The signed-in user of a request that needs one; 401 without. */
+export function signedInUser(request: FastifyRequest): string {
+  const user = requestUser(request);
+  if (user === null) {
+    throw new ApiError(401, 'Unauthorized request: no authentication given', 'invalid_token');
+  }
+  return user;
 }
