@@ -1,3 +1,4 @@
+import { readCommentsPolicy, type CommentsPolicy } from '@/features/comments/CommentsPolicy';
 import { readOptionalObjectList, type JsonObject } from '@/shared/json';
 
 import { mediaAddress } from './mediaAddress';
@@ -13,6 +14,8 @@ export class Video extends VideoLight {
     readonly files: readonly VideoFile[],
     /** HLS playlists in the server's order. */
     readonly streamingPlaylists: readonly VideoStreamingPlaylist[],
+    /** Who may comment: from "commentsPolicy", else "commentsEnabled". */
+    readonly commentsPolicy: CommentsPolicy,
   ) {
     super(fields);
   }
@@ -30,7 +33,7 @@ export class Video extends VideoLight {
       const address = mediaAddress(file.fileUrl, server);
       return address === null ? [] : [file.withFileUrl(address)];
     });
-    return new Video(this, Object.freeze(files), Object.freeze(playlists));
+    return new Video(this, Object.freeze(files), Object.freeze(playlists), this.commentsPolicy);
   }
 
   override toString(): string {
@@ -43,6 +46,7 @@ export class Video extends VideoLight {
       readVideoLightFields(json),
       readOptionalObjectList(json, 'files', VideoFile.fromJson),
       readOptionalObjectList(json, 'streamingPlaylists', VideoStreamingPlaylist.fromJson),
+      readCommentsPolicy(json),
     );
   }
 }
