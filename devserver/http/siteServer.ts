@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { DevServerState } from '../DevServerState';
 import { ApiError, jsonType, sendApiError } from './apiError';
+import { registerChannelRoutes } from './channelRoutes';
 import { registerConfigRoutes } from './configRoutes';
 import { registerMediaRoutes } from './mediaRoutes';
 import { registerRatingRoutes } from './ratingRoutes';
@@ -159,6 +160,7 @@ export async function buildSiteServer(
   registerTokenRoutes(app, state);
   registerVideoRoutes(app, state);
   registerRatingRoutes(app, state);
+  registerChannelRoutes(app, state);
   await registerMediaRoutes(app, state);
   return app;
 }

@@ -1,6 +1,7 @@
 import { readOptionalObjectList, type JsonObject } from '@/shared/json';
 
 import { mediaAddress } from './mediaAddress';
+import { readVideoAbout, type VideoAbout } from './VideoAbout';
 import { VideoFile } from './VideoFile';
 import { VideoLight, readVideoLightFields, type VideoLightFields } from './VideoLight';
 import { VideoStreamingPlaylist } from './VideoStreamingPlaylist';
@@ -13,6 +14,8 @@ export class Video extends VideoLight {
     readonly files: readonly VideoFile[],
     /** HLS playlists in the server's order. */
     readonly streamingPlaylists: readonly VideoStreamingPlaylist[],
+    /** Description, tags and the server's address of the video. */
+    readonly about: VideoAbout,
   ) {
     super(fields);
   }
@@ -30,7 +33,7 @@ export class Video extends VideoLight {
       const address = mediaAddress(file.fileUrl, server);
       return address === null ? [] : [file.withFileUrl(address)];
     });
-    return new Video(this, Object.freeze(files), Object.freeze(playlists));
+    return new Video(this, Object.freeze(files), Object.freeze(playlists), this.about);
   }
 
   override toString(): string {
@@ -43,6 +46,7 @@ export class Video extends VideoLight {
       readVideoLightFields(json),
       readOptionalObjectList(json, 'files', VideoFile.fromJson),
       readOptionalObjectList(json, 'streamingPlaylists', VideoStreamingPlaylist.fromJson),
+      readVideoAbout(json),
     );
   }
 }
