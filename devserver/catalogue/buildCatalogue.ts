@@ -5,6 +5,7 @@ import type {
   CatalogueVideo,
   VideoDelivery,
 } from './catalogueTypes';
+import { videoDescription } from './descriptions';
 import { seededRandom, shortUuid, stableUuid, type SeededRandom } from './deterministic';
 import type { HostProfile, ServerRelease } from './hostProfiles';
 import type { MediaShape } from './mediaLibrary';
@@ -137,16 +138,19 @@ function channel(
   avatars: CataloguePicture[],
 ): CatalogueChannel {
   ids.next += 1;
+  // A channel with a single subscriber, others with some hundreds.
+  const followersCount = ids.next % 5 === 0 ? 1 : (ids.next * 137) % 1900;
   return {
     id: ids.next,
     name,
     displayName,
     host: owner.host,
     url: `https://${owner.host}/video-channels/${name}`,
-    description: `Videos by ${owner.displayName}.`,
+    description: `Videos by **${owner.displayName}**.\n\nNew episodes every week; see [the schedule](https://${owner.host}/about/instance).`,
     avatars,
     createdAt: owner.createdAt,
     ownerAccount: owner,
+    followersCount,
   };
 }
 
@@ -264,7 +268,8 @@ export function buildCatalogue(host: string, profile: HostProfile): Catalogue {
       uuid,
       shortUUID: shortUuid(uuid),
       name: title(random, position),
-      description: `Recorded for ${host}.\n\nEpisode ${position + 1} of the series. **Enjoy!**`,
+      description: videoDescription(host, position),
+      descriptionPathOnly: current,
       shape: shapes[position % shapes.length]!,
       delivery: videoDelivery,
       isLive,

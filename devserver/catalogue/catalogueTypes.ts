@@ -32,7 +32,11 @@ export type CatalogueActor = {
   createdAt: string;
 };
 
-export type CatalogueChannel = CatalogueActor & { ownerAccount: CatalogueActor };
+export type CatalogueChannel = CatalogueActor & {
+  ownerAccount: CatalogueActor;
+  /** Subscribers, as the channel's own record gives them. */
+  followersCount: number;
+};
 
 /**
  * How a video can be played: HLS playlist with its own files plus web video files, HLS only,
@@ -45,7 +49,13 @@ export type CatalogueVideo = {
   uuid: string;
   shortUUID: string;
   name: string;
+  /** Markdown. */
   description: string;
+  /**
+   * Whether the record gives only the description's first 250 characters and its path, as
+   * older releases do; newer ones give the whole text and no path.
+   */
+  descriptionPathOnly: boolean;
   shape: MediaShape;
   delivery: VideoDelivery;
   isLive: boolean;

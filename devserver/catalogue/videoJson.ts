@@ -56,7 +56,7 @@ export function pictureJson(picture: CataloguePicture, host: string): JsonObject
 }
 
 /** The account or channel summary embedded in videos. */
-function actorJson(actor: CatalogueActor, servingHost: string): JsonObject {
+export function actorJson(actor: CatalogueActor, servingHost: string): JsonObject {
   const avatars = actor.avatars.map((picture) => pictureJson(picture, servingHost));
   return {
     id: actor.id,
@@ -220,9 +220,16 @@ export function videoDetailsJson(
   counts: RatingCounts,
   media: MediaLibrary,
 ): JsonObject {
+  const summary = videoSummaryJson(video, host, counts, media);
+  const description = video.descriptionPathOnly
+    ? {
+        description: video.description.slice(0, 250),
+        descriptionPath: `/api/v1/videos/${video.uuid}/description`,
+      }
+    : {};
   return {
-    ...videoSummaryJson(video, host, counts, media),
-    descriptionPath: `/api/v1/videos/${video.uuid}/description`,
+    ...summary,
+    ...description,
     support: null,
     tags: video.tags,
     ...commentSettingsJson(video.comments),

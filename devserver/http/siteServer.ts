@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { DevServerState } from '../DevServerState';
 import { ApiError, jsonType, sendApiError } from './apiError';
+import { registerChannelRoutes } from './channelRoutes';
 import { registerCommentRoutes } from './commentRoutes';
 import { registerConfigRoutes } from './configRoutes';
 import { registerMediaRoutes } from './mediaRoutes';
@@ -160,6 +161,7 @@ export async function buildSiteServer(
   registerTokenRoutes(app, state);
   registerVideoRoutes(app, state);
   registerRatingRoutes(app, state);
+  registerChannelRoutes(app, state);
   registerCommentRoutes(app, state);
   await registerMediaRoutes(app, state);
   return app;

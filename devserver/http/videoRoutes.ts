@@ -41,7 +41,7 @@ function compare(sort: (typeof sorts)[number]): (a: CatalogueVideo, b: Catalogue
   };
 }
 
-function ratingCounts(state: DevServerState, site: Site, video: CatalogueVideo): RatingCounts {
+export function ratingCounts(state: DevServerState, site: Site, video: CatalogueVideo): RatingCounts {
   const given = state.ratings.counts(site.host, video.id);
   return { likes: video.likes + given.likes, dislikes: video.dislikes + given.dislikes };
 }

@@ -2,6 +2,7 @@ import { readCommentsPolicy, type CommentsPolicy } from '@/features/comments/Com
 import { readOptionalObjectList, type JsonObject } from '@/shared/json';
 
 import { mediaAddress } from './mediaAddress';
+import { readVideoAbout, type VideoAbout } from './VideoAbout';
 import { VideoFile } from './VideoFile';
 import { VideoLight, readVideoLightFields, type VideoLightFields } from './VideoLight';
 import { VideoStreamingPlaylist } from './VideoStreamingPlaylist';
@@ -14,6 +15,8 @@ export class Video extends VideoLight {
     readonly files: readonly VideoFile[],
     /** HLS playlists in the server's order. */
     readonly streamingPlaylists: readonly VideoStreamingPlaylist[],
+    /** Description, tags and the server's address of the video. */
+    readonly about: VideoAbout,
     /** Who may comment: from "commentsPolicy", else "commentsEnabled". */
     readonly commentsPolicy: CommentsPolicy,
   ) {
@@ -33,7 +36,13 @@ export class Video extends VideoLight {
       const address = mediaAddress(file.fileUrl, server);
       return address === null ? [] : [file.withFileUrl(address)];
     });
-    return new Video(this, Object.freeze(files), Object.freeze(playlists), this.commentsPolicy);
+    return new Video(
+      this,
+      Object.freeze(files),
+      Object.freeze(playlists),
+      this.about,
+      this.commentsPolicy,
+    );
   }
 
   override toString(): string {
@@ -46,6 +55,7 @@ export class Video extends VideoLight {
       readVideoLightFields(json),
       readOptionalObjectList(json, 'files', VideoFile.fromJson),
       readOptionalObjectList(json, 'streamingPlaylists', VideoStreamingPlaylist.fromJson),
+      readVideoAbout(json),
       readCommentsPolicy(json),
     );
   }
