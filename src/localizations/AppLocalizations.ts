@@ -30,4 +30,28 @@ export abstract class AppLocalizations {
   abstract openLinkQuestion(address: string): string;
   abstract readonly openLinkCancel: string;
   abstract readonly openLinkConfirm: string;
+
+  // Comments of a video
+  /** Heading of the comments section, beside the server's count of threads. */
+  abstract readonly commentsHeading: string;
+  abstract readonly noCommentsYet: string;
+  abstract readonly commentsDisabled: string;
+  /** In place of a deleted comment's text. */
+  abstract readonly commentDeleted: string;
+  /** The button that shows a thread's replies. */
+  abstract commentReplies(n: number): string;
+  abstract readonly hideReplies: string;
+  abstract readonly showMoreComments: string;
+  /** Placeholder and label of the field of a new thread. */
+  abstract readonly addComment: string;
+  /** Placeholder and label of the field of a reply. */
+  abstract readonly addReply: string;
+  abstract readonly sendComment: string;
+  abstract readonly replyToComment: string;
+  abstract readonly commentAwaitsApproval: string;
+  abstract readonly commentSendFailed: string;
+  abstract readonly signInToComment: string;
+  abstract readonly commentsLoadFailed: string;
+  abstract readonly repliesLoadFailed: string;
+  abstract readonly commentsTryAgain: string;
 }

@@ -40,4 +40,25 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
   readonly openLinkCancel = 'Cancel';
   readonly openLinkConfirm = 'Open';
+
+  // Comments of a video
+  readonly commentsHeading = 'Comments';
+  readonly noCommentsYet = 'No comments yet.';
+  readonly commentsDisabled = 'Comments are disabled.';
+  readonly commentDeleted = 'Comment deleted';
+  commentReplies(n: number): string {
+    return n === 1 ? '1 reply' : `${n} replies`;
+  }
+  readonly hideReplies = 'Hide replies';
+  readonly showMoreComments = 'Show more comments';
+  readonly addComment = 'Add a comment…';
+  readonly addReply = 'Add a reply…';
+  readonly sendComment = 'Send';
+  readonly replyToComment = 'Reply';
+  readonly commentAwaitsApproval = "Your comment awaits the moderators' approval.";
+  readonly commentSendFailed = 'Could not send your comment.';
+  readonly signInToComment = 'Sign in to comment';
+  readonly commentsLoadFailed = 'Could not load the comments.';
+  readonly repliesLoadFailed = 'Could not load the replies.';
+  readonly commentsTryAgain = 'Try again';
 }

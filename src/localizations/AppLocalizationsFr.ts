@@ -40,4 +40,25 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
   readonly openLinkCancel = 'Annuler';
   readonly openLinkConfirm = 'Ouvrir';
+
+  // Comments of a video
+  readonly commentsHeading = 'Commentaires';
+  readonly noCommentsYet = "Aucun commentaire pour l'instant.";
+  readonly commentsDisabled = 'Les commentaires sont désactivés.';
+  readonly commentDeleted = 'Commentaire supprimé';
+  commentReplies(n: number): string {
+    return n === 1 ? '1 réponse' : `${n} réponses`;
+  }
+  readonly hideReplies = 'Masquer les réponses';
+  readonly showMoreComments = 'Afficher plus de commentaires';
+  readonly addComment = 'Ajouter un commentaire…';
+  readonly addReply = 'Ajouter une réponse…';
+  readonly sendComment = 'Envoyer';
+  readonly replyToComment = 'Répondre';
+  readonly commentAwaitsApproval = "Votre commentaire attend l'approbation des modérateurs.";
+  readonly commentSendFailed = "Impossible d'envoyer votre commentaire.";
+  readonly signInToComment = 'Connectez-vous pour commenter';
+  readonly commentsLoadFailed = 'Impossible de charger les commentaires.';
+  readonly repliesLoadFailed = 'Impossible de charger les réponses.';
+  readonly commentsTryAgain = 'Réessayer';
 }

@@ -53,6 +53,20 @@ export class VideoComment {
     );
   }
 
+  /** The same comment with another count of replies (after the user's own reply). */
+  withTotalReplies(totalReplies: number): VideoComment {
+    return new VideoComment(
+      this.id,
+      this.threadId,
+      this.text,
+      this.createdAt,
+      this.isDeleted,
+      totalReplies,
+      this.account,
+      this.heldForReview,
+    );
+  }
+
   toString(): string {
     return `VideoComment(id: ${this.id}, threadId: ${this.threadId})`;
   }

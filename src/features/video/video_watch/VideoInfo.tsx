@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
+import { CommentsSection } from '@/features/comments/CommentsSection';
 import { localeProvider } from '@/features/locale/providers';
 import type { Video } from '@/features/video/Video';
 import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
@@ -30,6 +31,7 @@ export function VideoInfo({ video, isLoggedIn }: { video: Video; isLoggedIn: boo
       <Divider />
       <ActionsRow video={video} isLoggedIn={isLoggedIn} />
       <Divider />
+      <CommentsSection video={video} isLoggedIn={isLoggedIn} onSignIn={() => {}} />
     </View>
   );
 }

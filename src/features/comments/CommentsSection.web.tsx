@@ -1,0 +1,18 @@
+import { lazy, Suspense } from 'react';
+
+import type { CommentsSectionProps } from './CommentsSectionProps';
+
+// The section, its readers and the Markdown renderer are a chunk of their own in the browser,
+// fetched when the video's details are first drawn, after the player's first frame.
+const CommentsSectionView = lazy(() =>
+  import('./CommentsSectionView').then((module) => ({ default: module.CommentsSectionView })),
+);
+
+/** Draws the comments once their chunk has arrived; nothing before. */
+export function CommentsSection(props: CommentsSectionProps) {
+  return (
+    <Suspense fallback={null}>
+      <CommentsSectionView {...props} />
+    </Suspense>
+  );
+}
