@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type AppDriver } from './fixtures';
 import { selectedServerPreference, settled } from './support/flows';
+import { firstFrameProbe } from '../bench/browser/firstFrameProbe';
 import { catalogueClock } from '../devserver/catalogue/buildCatalogue';
 import type { RequestLogEntry } from '../devserver/requests/RequestLog';
 import { devserverAgent } from '../devserver/testing/devserverAgent';
@@ -276,4 +277,42 @@ test.describe('writing comments', () => {
     await expect(threads(page)).toHaveCount(count);
     await expect(section(page).getByRole('textbox', { name: 'Add a comment…' })).toHaveValue('');
   });
+});
+
+test('the comments and their renderer are fetched after the player’s first frame', async ({
+  app,
+}) => {
+  const { page } = app;
+  await page.addInitScript(firstFrameProbe);
+  await app.open('/', { preferences: selectedServerPreference(nightly.domain, nightly.name) });
+  await page.getByRole('tab', { name: 'Recently added', exact: true }).tap();
+  const startTimes = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) =>
+          /\/(CommentsSectionView|MarkdownDocument)-[0-9a-f]+\.js$/.test(entry.name),
+        )
+        .map((entry) => entry.startTime),
+    );
+  await expect(
+    page
+      .getByRole('region', { name: 'Video list' })
+      .getByRole('button', { name: 'Video item', exact: true })
+      .first(),
+  ).toBeVisible();
+  expect(await startTimes()).toEqual([]);
+  await page
+    .getByRole('region', { name: 'Video list' })
+    .getByRole('button', { name: 'Video item', exact: true })
+    .nth(busy)
+    .tap();
+  await expect(threads(page)).toHaveCount(10);
+  const firstFrame = await page.evaluate(
+    () => (window as { firstFramePainted?: number }).firstFramePainted,
+  );
+  const fetched = await startTimes();
+  expect(fetched).toHaveLength(2);
+  expect(firstFrame).toBeDefined();
+  for (const start of fetched) expect(start).toBeGreaterThan(firstFrame!);
 });
