@@ -194,6 +194,7 @@ test.describe('comments of a video', () => {
       expect(await commentRequests(app)).toEqual([]);
       await shown(section(page));
       await app.screenshot('closed');
+      expect(await app.audit()).toEqual([]);
     });
   }
 
@@ -214,7 +215,10 @@ test.describe('writing comments', () => {
     const field = section(page).getByRole('textbox', { name: 'Add a comment…' });
     const send = section(page).getByRole('button', { name: 'Send' }).first();
     await expect(send).toBeDisabled();
-    await field.fill('What a **lovely** evening');
+    // A tap on the field is the field's: the panel stays up while the user types.
+    await field.tap();
+    await page.keyboard.type('What a **lovely** evening');
+    await expect(page.getByRole('button', { name: 'Collapse the player' })).toBeVisible();
     await send.tap();
     await expect(threads(page)).toHaveCount(2);
     const mine = threads(page).first();

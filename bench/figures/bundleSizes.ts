@@ -19,6 +19,8 @@ const androidGoalBytes = 2.5e6;
  */
 const playbackOnly = ['hls.js'];
 const playerWebCode = /src\/features\/video\/player\/engine\.web\.tsx$/;
+/** The comments section's view; only its small lazy wrapper may come before it is drawn. */
+const commentsWebCode = /src\/features\/comments\/CommentsSectionView\.tsx$/;
 
 type Platform = 'web' | 'android';
 type Chunk = { file: string; bytes: number; packages: Map<string, number>; sources: Set<string> };
@@ -109,6 +111,8 @@ function packageTable(title: string, app: Map<string, number>, blank: Map<string
 const holdsHls = (chunk: Chunk) => playbackOnly.some((name) => chunk.packages.has(name));
 const holdsPlayerWebCode = (chunk: Chunk) =>
   [...chunk.sources].some((source) => playerWebCode.test(source));
+const holdsCommentsCode = (chunk: Chunk) =>
+  [...chunk.sources].some((source) => commentsWebCode.test(source));
 
 /** The app's web export that the browser figures serve, with its source maps, as shipped. */
 export function exportAppWeb(): void {
@@ -134,6 +138,8 @@ export async function bundleFigures(_options: BenchOptions): Promise<FigureGroup
   const hlsAtStart = app.startUp.some(holdsHls);
   const hlsLater = app.later.filter(holdsHls);
   const playerAtStart = app.startUp.some(holdsPlayerWebCode);
+  const commentsAtStart = app.startUp.some(holdsCommentsCode);
+  const commentsLater = app.later.filter(holdsCommentsCode);
   const androidApp = bundleFiles(out('app-android'), 'android').map(readChunk);
   const androidBlank = bundleFiles(out('blank-android'), 'android').map(readChunk);
   const androidAppJs = bundleFiles(out('app-android-js'), 'android').map(readChunk);
@@ -162,6 +168,16 @@ export async function bundleFigures(_options: BenchOptions): Promise<FigureGroup
       ratio: '—',
       goal: 'own chunk, loaded on first playback',
       pass: !hlsAtStart && !playerAtStart,
+    },
+    {
+      figure: 'Comments section at start',
+      app: commentsAtStart
+        ? 'in the start-up script'
+        : `its own chunk (${commentsLater.map((chunk) => kb(chunk.bytes)).join(' + ')})`,
+      floor: '—',
+      ratio: '—',
+      goal: 'own chunk, loaded with the video details',
+      pass: !commentsAtStart && commentsLater.length === 1 && !commentsLater.some(holdsHls),
     },
     {
       figure: 'Android JavaScript bundle (Hermes bytecode)',

@@ -46,7 +46,8 @@ export function CommentsSectionView({ video, isLoggedIn, onSignIn }: CommentsSec
   const open = state.status !== 'closed';
 
   return (
-    <View style={styles.section} testID="commentsSection">
+    // The section takes its own taps: reading or typing here never moves the panel around it.
+    <View style={styles.section} onStartShouldSetResponder={() => true} testID="commentsSection">
       <Text
         style={[theme.fonts.titleMedium, { color: theme.colors.onSurface }]}
         accessibilityRole="header"
