@@ -15,11 +15,13 @@ export function CommentItem({
   comment,
   server,
   postedAgo,
+  onSeek,
 }: {
   comment: VideoComment;
   /** The server shown, against which avatars resolve. */
   server: AvatarServer;
   postedAgo: string;
+  onSeek?: (seconds: number) => void;
 }) {
   const theme = useOrbivoTheme();
   const texts = useAppLocalizations();
@@ -54,7 +56,7 @@ export function CommentItem({
             {texts.commentDeleted}
           </Text>
         ) : (
-          <MarkdownView markdown={comment.text} />
+          <MarkdownView markdown={comment.text} onSeek={onSeek} />
         )}
       </View>
     </View>

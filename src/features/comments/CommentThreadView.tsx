@@ -26,6 +26,7 @@ export function CommentThreadView({
   expanded,
   notice,
   canReply,
+  onSeek,
 }: {
   thread: VideoComment;
   model: CommentsModel;
@@ -35,6 +36,7 @@ export function CommentThreadView({
   expanded: boolean;
   notice: SendNotice | undefined;
   canReply: boolean;
+  onSeek?: (seconds: number) => void;
 }) {
   const theme = useOrbivoTheme();
   const texts = useAppLocalizations();
@@ -42,7 +44,7 @@ export function CommentThreadView({
   const replyCount = thread.totalReplies;
   return (
     <View testID="commentThread">
-      <CommentItem comment={thread} server={server} postedAgo={ago(thread)} />
+      <CommentItem comment={thread} server={server} postedAgo={ago(thread)} onSeek={onSeek} />
       <View style={styles.actions}>
         {replyCount > 0 && (
           <Button
@@ -74,6 +76,7 @@ export function CommentThreadView({
               comment={comment}
               server={server}
               postedAgo={ago(comment)}
+              onSeek={onSeek}
             />
           ))}
         {replying && (

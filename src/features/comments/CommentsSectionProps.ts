@@ -7,4 +7,6 @@ export interface CommentsSectionProps {
   isLoggedIn: boolean;
   /** "Sign in to comment": opens the account page. */
   onSignIn: () => void;
+  /** Makes the timestamps of comments ("1:23") seek the player; plain text without it. */
+  onSeek?: (seconds: number) => void;
 }

@@ -24,7 +24,7 @@ import type { VideoComment } from './VideoComment';
  * "Sign in to comment"), the threads newest first and "Show more comments"; or, when the video
  * takes none, only that it does not.
  */
-export function CommentsSectionView({ video, isLoggedIn, onSignIn }: CommentsSectionProps) {
+export function CommentsSectionView({ video, isLoggedIn, onSignIn, onSeek }: CommentsSectionProps) {
   const theme = useOrbivoTheme();
   const texts = useAppLocalizations();
   const locale = useWatch(localeProvider);
@@ -93,6 +93,7 @@ export function CommentsSectionView({ video, isLoggedIn, onSignIn }: CommentsSec
           expanded={state.expanded.has(thread.id)}
           notice={state.notices.get(thread.id)}
           canReply={isLoggedIn && open}
+          onSeek={onSeek}
         />
       ))}
       {state.loadingMore && <ProgressIndicator />}
