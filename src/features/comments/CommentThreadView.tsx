@@ -70,9 +70,10 @@ export function CommentThreadView({
         )}
         {expanded &&
           replies?.status === 'loaded' &&
-          replies.replies.map(({ comment }) => (
+          replies.replies.map(({ comment }, index) => (
             <CommentItem
-              key={comment.id}
+              // A server may send one comment twice; the position keeps keys apart.
+              key={`${comment.id}:${index}`}
               comment={comment}
               server={server}
               postedAgo={ago(comment)}

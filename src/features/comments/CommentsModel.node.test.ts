@@ -99,6 +99,26 @@ describe('CommentsModel', () => {
     expect(ids(model)).toEqual(before);
   });
 
+  it('shows a thread a server repeats once, and ends a list whose next page brings nothing new', async () => {
+    const { model } = await modelAt(5);
+    const path = `/api/v1/videos/${model.video.id}/comment-threads`;
+    const { data } = await axios.get<{ data: unknown[] }>(
+      new URL(`${path}?count=2`, testbed.domain(0)).href,
+    );
+    const [first, second] = data.data;
+    const repeated = { total: 50, data: [first, second, first] };
+    await testbed.addFault({ path, body: JSON.stringify(repeated), times: 2 });
+    await model.start();
+    expect(model.getState().threads).toHaveLength(2);
+    expect(model.hasMore()).toBe(true);
+    await model.showMore();
+    expect(model.getState()).toMatchObject({
+      total: 2,
+      threads: [expect.anything(), expect.anything()],
+    });
+    expect(model.hasMore()).toBe(false);
+  });
+
   it('asks nothing for a closed video', async () => {
     const { model } = await modelAt(2);
     await model.start();

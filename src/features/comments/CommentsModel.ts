@@ -74,7 +74,7 @@ export class CommentsModel {
     this.set({ status: 'loading' });
     try {
       const page = await this.datasource.fetchThreads(this.video.id, 0);
-      this.set({ status: 'loaded', total: page.total, threads: page.threads });
+      this.set({ status: 'loaded', total: page.total, threads: newThreads([], page.threads) });
     } catch (error) {
       this.set({ status: 'failed' });
       throw error;
@@ -92,8 +92,7 @@ export class CommentsModel {
     this.set({ loadingMore: true, moreFailed: false });
     try {
       const page = await this.datasource.fetchThreads(this.video.id, this.state.threads.length);
-      const shown = new Set(this.state.threads.map((thread) => thread.id));
-      const fresh = page.threads.filter((thread) => !shown.has(thread.id));
+      const fresh = newThreads(this.state.threads, page.threads);
       // A page that brings nothing new ends the list, whatever the total says.
       const threads = [...this.state.threads, ...fresh];
       this.set({
@@ -187,6 +186,12 @@ export class CommentsModel {
     this.state = { ...this.state, ...change };
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+/** The threads of `page` not shown yet, each once: a server may repeat one within a page too. */
+function newThreads(shown: readonly VideoComment[], page: readonly VideoComment[]): VideoComment[] {
+  const seen = new Set(shown.map((thread) => thread.id));
+  return page.filter((thread) => !seen.has(thread.id) && seen.add(thread.id) !== undefined);
 }
 
 const kept = new WeakMap<CommentDatasource, CommentsModel>();
