@@ -1,5 +1,7 @@
 import { lazy, Suspense } from 'react';
 
+import { ErrorBoundary } from '@/shared/views/error_boundary/ErrorBoundary';
+
 import type { CommentsSectionProps } from './CommentsSectionProps';
 
 // The section, its readers and the Markdown renderer are a chunk of their own in the browser,
@@ -8,11 +10,16 @@ const CommentsSectionView = lazy(() =>
   import('./CommentsSectionView').then((module) => ({ default: module.CommentsSectionView })),
 );
 
-/** Draws the comments once their chunk has arrived; nothing before. */
+/**
+ * Draws the comments once their chunk has arrived, nothing before; a failure to fetch or draw
+ * them stays in their place, below a video screen that goes on working.
+ */
 export function CommentsSection(props: CommentsSectionProps) {
   return (
-    <Suspense fallback={null}>
-      <CommentsSectionView {...props} />
-    </Suspense>
+    <ErrorBoundary>
+      <Suspense fallback={null}>
+        <CommentsSectionView {...props} />
+      </Suspense>
+    </ErrorBoundary>
   );
 }
