@@ -320,3 +320,22 @@ test('the comments and their renderer are fetched after the player’s first fra
   expect(firstFrame).toBeDefined();
   for (const start of fetched) expect(start).toBeGreaterThan(firstFrame!);
 });
+
+test('comments whose chunk cannot be fetched fail in their place, the video plays on', async ({
+  app,
+}) => {
+  const { page } = app;
+  await page.route(/\/CommentsSectionView-[0-9a-f]+\.js$/, (route) => route.abort());
+  await app.open('/', { preferences: selectedServerPreference(nightly.domain, nightly.name) });
+  await page.getByRole('tab', { name: 'Recently added', exact: true }).tap();
+  await page
+    .getByRole('region', { name: 'Video list' })
+    .getByRole('button', { name: 'Video item', exact: true })
+    .nth(busy)
+    .tap();
+  await expect(page.getByText('Something went wrong.')).toBeVisible();
+  await expect(page.getByTestId('ratingActions')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0))
+    .toBeGreaterThan(0.5);
+});
