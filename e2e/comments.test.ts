@@ -4,6 +4,7 @@ import { expect, test, type AppDriver } from './fixtures';
 import { selectedServerPreference, settled } from './support/flows';
 import { firstFrameProbe } from '../bench/browser/firstFrameProbe';
 import { catalogueClock } from '../devserver/catalogue/buildCatalogue';
+import { approvalPosition, busyPosition } from '../devserver/comments/commentSettings';
 import type { RequestLogEntry } from '../devserver/requests/RequestLog';
 import { devserverAgent } from '../devserver/testing/devserverAgent';
 import { requestHost } from '../devserver/testing/requestHost';
@@ -16,9 +17,9 @@ const demo: Server = { domain: 'https://demo.orbivo.example/', name: 'Orbivo Dem
 const stillwater: Server = { domain: 'https://tube.stillwater.example/', name: 'Stillwater Tube' };
 
 /** Positions in the newest-first list of the local server's videos, by their comments. */
-const busy = 5;
+const busy = busyPosition;
 const closed = 2;
-const approval = 3;
+const approval = approvalPosition;
 const oneThread = 1;
 
 /**
@@ -45,8 +46,7 @@ async function openVideo(
     },
     localStorage,
   });
-  const recent = options.french === true ? 'Recently added' : 'Recently added';
-  await app.page.getByRole('tab', { name: recent, exact: true }).tap();
+  await app.page.getByRole('tab', { name: 'Recently added', exact: true }).tap();
   await app.page
     .getByRole('region', { name: 'Video list' })
     .getByRole('button', { name: 'Video item', exact: true })

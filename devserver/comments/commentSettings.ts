@@ -12,18 +12,27 @@ export type CommentSettings = {
   seededThreads: number;
 };
 
-/** The video with more than two pages of threads, replies and deleted comments among them. */
-export const busyPosition = 5;
+/**
+ * The video with more than two pages of threads, replies and deleted comments among them; it has
+ * the long description too, so that one video carries the most the video screen draws.
+ */
+export const busyPosition = 3;
+/** The video whose comments wait for the moderators' approval where the release can say so. */
+export const approvalPosition = 6;
 export const busyThreadCount = 27;
 
 /**
- * Third video of a host: comments closed. Fourth: comments held for approval where the release
- * can say so. Sixth: the busy video. The others have none to two threads.
+ * Third video of a host: comments closed. Fourth: the busy video. Seventh: comments held for
+ * approval where the release can say so. The others have none to two threads.
  */
 export function commentSettings(release: ServerRelease, position: number): CommentSettings {
   const policyMember = release === 'classic';
   const policy: CommentsPolicy =
-    position === 2 ? 'disabled' : position === 3 && policyMember ? 'requiresApproval' : 'enabled';
+    position === 2
+      ? 'disabled'
+      : position === approvalPosition && policyMember
+        ? 'requiresApproval'
+        : 'enabled';
   const seededThreads =
     policy === 'disabled' ? 0 : position === busyPosition ? busyThreadCount : position % 3;
   return { policy, policyMember, seededThreads };

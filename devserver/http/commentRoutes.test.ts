@@ -1,3 +1,4 @@
+import { approvalPosition, busyPosition } from '../comments/commentSettings';
 import { controlRequest } from '../testing/controlRequest';
 import { devserverFixture } from '../testing/devserverFixture';
 import { requestHost } from '../testing/requestHost';
@@ -58,7 +59,7 @@ function post(url: string, text: string, token?: string) {
 
 describe('comment routes', () => {
   it('pages the busy video’s 27 threads newest first, deleted ones without their author', async () => {
-    const video = await videoAt(nightly, 5);
+    const video = await videoAt(nightly, busyPosition);
     const pages = await Promise.all([0, 10, 20].map((start) => threads(nightly, video.id, start)));
     expect(pages.map((page) => [page.total, page.data.length])).toEqual([
       [27, 10],
@@ -80,7 +81,7 @@ describe('comment routes', () => {
   });
 
   it('answers a thread as a tree, each level oldest first, a deleted reply among them', async () => {
-    const video = await videoAt(nightly, 5);
+    const video = await videoAt(nightly, busyPosition);
     const [, chain, , withDeleted] = (await threads(nightly, video.id, 0)).data;
     const tree = (await get(
       `${nightly}/api/v1/videos/${video.id}/comment-threads/${chain!.id}`,
@@ -159,7 +160,7 @@ describe('comment routes', () => {
   });
 
   it('holds a comment on the approval video: the answer says so and nobody else sees it', async () => {
-    const video = await videoAt(nightly, 3);
+    const video = await videoAt(nightly, approvalPosition);
     expect(video.commentsPolicy).toEqual({ id: 3, label: 'Requires approval' });
     const before = await threads(nightly, video.id, 0);
     const posted = await post(

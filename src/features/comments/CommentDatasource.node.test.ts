@@ -4,6 +4,7 @@ import { orbivoTestbed } from '@/shared/network/testing/devserverTestbed';
 import { rejectionOf } from '@/shared/testing/rejectionOf';
 
 import { commentDatasourceProvider } from './providers';
+import { approvalPosition, busyPosition } from '../../../devserver/comments/commentSettings';
 
 jest.mock('expo-secure-store', () => ({}));
 jest.mock('expo-sqlite', () => ({}));
@@ -42,7 +43,7 @@ const commentRequests = async () =>
 describe('CommentDatasource', () => {
   it('pages a video’s threads ten at a time, newest first, signed out', async () => {
     const domain = testbed.domain(0);
-    const video = await videoAt(domain, 5);
+    const video = await videoAt(domain, busyPosition);
     const comments = await datasourceOn(domain, false);
     const pages = await Promise.all(
       [0, 10, 20].map((start) => comments.fetchThreads(video, start)),
@@ -64,7 +65,7 @@ describe('CommentDatasource', () => {
 
   it('reads a thread’s replies in reading order with their depths', async () => {
     const domain = testbed.domain(0);
-    const video = await videoAt(domain, 5);
+    const video = await videoAt(domain, busyPosition);
     const comments = await datasourceOn(domain, false);
     const [, chain, deleted] = (await comments.fetchThreads(video, 0)).threads;
     const thread = await comments.fetchThread(video, chain!.id);
@@ -106,7 +107,10 @@ describe('CommentDatasource', () => {
   it('says when a comment is held for the moderators', async () => {
     const domain = testbed.domain(0);
     const comments = await datasourceOn(domain);
-    const held = await comments.postThread(await videoAt(domain, 3), 'Please approve');
+    const held = await comments.postThread(
+      await videoAt(domain, approvalPosition),
+      'Please approve',
+    );
     expect(held.heldForReview).toBe(true);
   });
 
@@ -142,7 +146,7 @@ describe('CommentDatasource', () => {
     ['a dropped connection', { drop: true }, /./],
   ])('fails a page answered with %s', async (_name, fault, message) => {
     const domain = testbed.domain(0);
-    const video = await videoAt(domain, 5);
+    const video = await videoAt(domain, busyPosition);
     const comments = await datasourceOn(domain);
     await testbed.addFault({ ...fault, path: `/api/v1/videos/${video}/comment-threads` });
     const error = await rejectionOf(comments.fetchThreads(video, 0), Error);

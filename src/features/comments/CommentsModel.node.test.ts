@@ -5,6 +5,7 @@ import { orbivoTestbed } from '@/shared/network/testing/devserverTestbed';
 import { CommentsModel, commentsModelFor } from './CommentsModel';
 import type { CommentsPolicy } from './CommentsPolicy';
 import { commentDatasourceProvider } from './providers';
+import { approvalPosition, busyPosition } from '../../../devserver/comments/commentSettings';
 
 jest.mock('expo-secure-store', () => ({}));
 jest.mock('expo-sqlite', () => ({}));
@@ -43,7 +44,7 @@ const ids = (model: CommentsModel) => model.getState().threads.map((thread) => t
 
 describe('CommentsModel', () => {
   it('loads the first page once, then the next ones after the threads shown, to the end', async () => {
-    const { model } = await modelAt(5);
+    const { model } = await modelAt(busyPosition);
     await Promise.all([model.start(), model.start()]);
     expect(model.getState()).toMatchObject({ status: 'loaded', total: 27 });
     await model.showMore();
@@ -57,7 +58,7 @@ describe('CommentsModel', () => {
   });
 
   it('after its own new thread, the next page starts one further and repeats nothing', async () => {
-    const { model } = await modelAt(5);
+    const { model } = await modelAt(busyPosition);
     await model.start();
     expect(await model.send('On top')).toBe(true);
     expect(model.getState().threads[0]!.text).toBe('On top');
@@ -68,7 +69,7 @@ describe('CommentsModel', () => {
   });
 
   it('asks for a thread’s replies once, shows and hides them, and adds the user’s reply', async () => {
-    const { model } = await modelAt(5);
+    const { model } = await modelAt(busyPosition);
     await model.start();
     const chain = model.getState().threads[1]!;
     await model.toggleReplies(chain.id);
@@ -88,7 +89,7 @@ describe('CommentsModel', () => {
   });
 
   it.each([
-    ['held for approval', 3, true, 'awaitsApproval'],
+    ['held for approval', approvalPosition, true, 'awaitsApproval'],
     ['refused signed out', 0, false, 'sendFailed'],
   ])('says so when a comment is %s, showing nothing', async (_name, position, signedIn, notice) => {
     const { model } = await modelAt(position, signedIn);
@@ -100,7 +101,7 @@ describe('CommentsModel', () => {
   });
 
   it('shows a thread a server repeats once, and ends a list whose next page brings nothing new', async () => {
-    const { model } = await modelAt(5);
+    const { model } = await modelAt(busyPosition);
     const path = `/api/v1/videos/${model.video.id}/comment-threads`;
     const { data } = await axios.get<{ data: unknown[] }>(
       new URL(`${path}?count=2`, testbed.domain(0)).href,
@@ -127,7 +128,7 @@ describe('CommentsModel', () => {
   });
 
   it('tells a failed first page, and loads it on the next try', async () => {
-    const { model } = await modelAt(5);
+    const { model } = await modelAt(busyPosition);
     await testbed.addFault({ path: '/api/v1/videos/*/comment-threads', status: 503, times: 1 });
     await expect(model.start()).rejects.toThrow('503');
     expect(model.getState().status).toBe('failed');
@@ -136,7 +137,7 @@ describe('CommentsModel', () => {
   });
 
   it('is kept for the same video on the same data source, made anew otherwise', async () => {
-    const { model, datasource } = await modelAt(5);
+    const { model, datasource } = await modelAt(busyPosition);
     const kept = commentsModelFor(datasource, model.video);
     expect(commentsModelFor(datasource, { ...model.video })).toBe(kept);
     expect(commentsModelFor(datasource, { ...model.video, id: model.video.id + 1 })).not.toBe(kept);
