@@ -17,6 +17,7 @@ export const figureNames = [
   'cold-start',
   'heap',
   'first-frame',
+  'busy-video',
   'requests',
 ] as const;
 

@@ -11,6 +11,7 @@ import path from 'node:path';
 import { benchOptions, type FigureName } from './benchOptions';
 import { startDevServer } from '../devserver/startDevServer';
 import { appWebDir, bundleFigures, exportAppWeb } from './figures/bundleSizes';
+import { busyVideoFigures } from './figures/busyVideoFirstFrame';
 import { coldStartFigures } from './figures/coldStart';
 import { decodingInChromium, decodingInNode } from './figures/decoding';
 import { listMemoryFigures } from './figures/listMemory';
@@ -71,6 +72,9 @@ async function main(): Promise<void> {
     await run('heap', 'JS heap', () => listMemoryFigures(server, appWebDir, options));
     await run('first-frame', 'Tap to first frame', () =>
       tapToFirstFrameFigures(server, appWebDir, options),
+    );
+    await run('busy-video', 'Tap to the first frame of a busy video', () =>
+      busyVideoFigures(server, appWebDir, options),
     );
     await run('requests', 'Requests over a scripted walk', () =>
       requestWalkFigures(server, appWebDir),
