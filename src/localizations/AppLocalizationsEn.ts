@@ -40,4 +40,20 @@ export class AppLocalizationsEn extends AppLocalizations {
   }
   readonly openLinkCancel = 'Cancel';
   readonly openLinkConfirm = 'Open';
+
+  // The video screen in full: channel, description, sharing, the channel page
+  subscribers(n: number): string {
+    return `${n} subscribers`;
+  }
+  readonly showMore = 'Show more';
+  readonly showLess = 'Show less';
+  readonly linkCopied = 'Link copied';
+  readonly channelNotFound = 'This channel does not exist.';
+  searchTag(tag: string): string {
+    return `Search for #${tag}`;
+  }
+  openChannel(name: string): string {
+    return `Open the channel ${name}`;
+  }
+  readonly back = 'Back';
 }

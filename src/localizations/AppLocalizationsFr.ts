@@ -40,4 +40,20 @@ export class AppLocalizationsFr extends AppLocalizations {
   }
   readonly openLinkCancel = 'Annuler';
   readonly openLinkConfirm = 'Ouvrir';
+
+  // The video screen in full: channel, description, sharing, the channel page
+  subscribers(n: number): string {
+    return `${n} abonnés`;
+  }
+  readonly showMore = 'Afficher plus';
+  readonly showLess = 'Afficher moins';
+  readonly linkCopied = 'Lien copié';
+  readonly channelNotFound = "Cette chaîne n'existe pas.";
+  searchTag(tag: string): string {
+    return `Rechercher #${tag}`;
+  }
+  openChannel(name: string): string {
+    return `Ouvrir la chaîne ${name}`;
+  }
+  readonly back = 'Retour';
 }

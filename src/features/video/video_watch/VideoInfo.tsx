@@ -10,8 +10,14 @@ import { timeAgo } from '@/shared/time_ago/timeAgo';
 import { TimeAgoMessages } from '@/shared/time_ago/TimeAgoMessages';
 
 import { ActionsRow } from './ActionsRow';
+import { ChannelRow } from './ChannelRow';
+import { VideoDescription } from './VideoDescription';
+import { VideoTags } from './VideoTags';
 
-/** The title, the views with the relative publication time, and the actions between dividers. */
+/**
+ * The title, the views with the relative publication time, the actions between dividers, then
+ * the channel, the description with its tags, and the comments.
+ */
 export function VideoInfo({ video, isLoggedIn }: { video: Video; isLoggedIn: boolean }) {
   const theme = useOrbivoTheme();
   const texts = useAppLocalizations();
@@ -30,6 +36,11 @@ export function VideoInfo({ video, isLoggedIn }: { video: Video; isLoggedIn: boo
       <Divider />
       <ActionsRow video={video} isLoggedIn={isLoggedIn} />
       <Divider />
+      <ChannelRow video={video} />
+      <Divider />
+      <VideoDescription video={video} />
+      <VideoTags tags={video.about.tags} />
+      {/* The comments slot: the video's CommentsSection goes here, after the description. */}
     </View>
   );
 }
