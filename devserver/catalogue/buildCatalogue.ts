@@ -138,8 +138,7 @@ function channel(
   avatars: CataloguePicture[],
 ): CatalogueChannel {
   ids.next += 1;
-  // A channel with a single subscriber, others with some hundreds.
-  const followersCount = ids.next % 5 === 0 ? 1 : (ids.next * 137) % 1900;
+  const followersCount = ((ids.next * 137) % 1900) + 2;
   return {
     id: ids.next,
     name,
@@ -279,7 +278,13 @@ export function buildCatalogue(host: string, profile: HostProfile): Catalogue {
       category: random.int(1, 18),
       licence: random.int(1, 7),
       language: position % 3 === 1 ? 'fr' : 'en',
-      tags: position % 4 === 0 ? [] : [random.pick(['music', 'travel', 'diy', 'talk', 'nature'])],
+      tags:
+        position % 4 === 0
+          ? []
+          : [
+              random.pick(['music', 'travel', 'diy', 'talk', 'nature']),
+              ...(position % 2 === 1 ? ['workshop'] : []),
+            ],
       thumbnailAbsolute: position % 7 === 4,
       thumbnailServed: position % 11 !== 6,
       // Remote videos whose server sent no picture.

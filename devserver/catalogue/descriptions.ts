@@ -11,7 +11,7 @@ function richDescription(host: string, episode: number): string {
   return [
     `Recorded for **${host}**, episode ${episode} of the series. _Enjoy!_`,
     'Chapters:',
-    '- 0:00 Introduction\n- 1:05 The first part, with `live code`\n- 2:30 Questions from the audience',
+    '- 0:00 Introduction\n- 0:04 The first part, with `live code`\n- 1:05 Questions from the audience',
     `More on [the project's site](https://${host}/about/instance) or write to contact@${host}.`,
     'Thanks to everyone who came: the room was full, the questions were good and the coffee ' +
       'held out until the very end, which is rare enough to be written down here.',
@@ -41,6 +41,6 @@ const hostileDescription = [
 export function videoDescription(host: string, position: number): string {
   if (position === longDescriptionPosition) return longDescription(host);
   if (position === hostileDescriptionPosition) return hostileDescription;
-  if (position % 4 === 0) return richDescription(host, position + 1);
+  if (position % 4 <= 1) return richDescription(host, position + 1);
   return `Recorded for ${host}.\n\nEpisode ${position + 1} of the series. **Enjoy!**`;
 }

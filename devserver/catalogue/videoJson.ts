@@ -180,7 +180,8 @@ export function videoSummaryJson(
     id: video.id,
     uuid: video.uuid,
     shortUUID: video.shortUUID,
-    url: absolute(host, mediaPaths.watch(video)),
+    // The watch address on the video's own server: a remote video's is on its origin.
+    url: absolute(video.isLocal ? host : video.channel.host, mediaPaths.watch(video)),
     name: video.name,
     category: { id: video.category, label: categories[video.category - 1] },
     licence: { id: video.licence, label: licences[video.licence - 1] },

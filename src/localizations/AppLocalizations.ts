@@ -54,4 +54,18 @@ export abstract class AppLocalizations {
   abstract readonly commentsLoadFailed: string;
   abstract readonly repliesLoadFailed: string;
   abstract readonly commentsTryAgain: string;
+  // The video screen in full: channel, description, sharing, the channel page
+  /** Under a channel's name. */
+  abstract subscribers(n: number): string;
+  abstract readonly showMore: string;
+  abstract readonly showLess: string;
+  /** Snackbar once a video's address is in the clipboard. */
+  abstract readonly linkCopied: string;
+  abstract readonly channelNotFound: string;
+  /** Accessibility label of a tag chip, which searches for the tag. */
+  abstract searchTag(tag: string): string;
+  /** Accessibility label of the channel row of a video. */
+  abstract openChannel(name: string): string;
+  /** Accessibility label of the back arrow of a page pushed over the shell. */
+  abstract readonly back: string;
 }

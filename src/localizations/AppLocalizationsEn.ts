@@ -61,4 +61,19 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly commentsLoadFailed = 'Could not load the comments.';
   readonly repliesLoadFailed = 'Could not load the replies.';
   readonly commentsTryAgain = 'Try again';
+  // The video screen in full: channel, description, sharing, the channel page
+  subscribers(n: number): string {
+    return `${n} subscribers`;
+  }
+  readonly showMore = 'Show more';
+  readonly showLess = 'Show less';
+  readonly linkCopied = 'Link copied';
+  readonly channelNotFound = 'This channel does not exist.';
+  searchTag(tag: string): string {
+    return `Search for #${tag}`;
+  }
+  openChannel(name: string): string {
+    return `Open the channel ${name}`;
+  }
+  readonly back = 'Back';
 }

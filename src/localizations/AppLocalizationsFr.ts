@@ -61,4 +61,19 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly commentsLoadFailed = 'Impossible de charger les commentaires.';
   readonly repliesLoadFailed = 'Impossible de charger les réponses.';
   readonly commentsTryAgain = 'Réessayer';
+  // The video screen in full: channel, description, sharing, the channel page
+  subscribers(n: number): string {
+    return `${n} abonnés`;
+  }
+  readonly showMore = 'Afficher plus';
+  readonly showLess = 'Afficher moins';
+  readonly linkCopied = 'Lien copié';
+  readonly channelNotFound = "Cette chaîne n'existe pas.";
+  searchTag(tag: string): string {
+    return `Rechercher #${tag}`;
+  }
+  openChannel(name: string): string {
+    return `Ouvrir la chaîne ${name}`;
+  }
+  readonly back = 'Retour';
 }

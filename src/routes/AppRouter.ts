@@ -14,7 +14,13 @@ import type { RootStackParamList } from './routeParams';
 import { shellBranches } from './shell/shellBranches';
 
 /** The app's locations; they are also its web addresses. */
-export type AppLocation = '/' | '/library' | '/explore' | '/onBoarding';
+export type AppLocation =
+  | '/'
+  | '/library'
+  | '/explore'
+  | '/onBoarding'
+  | `/c/${string}`
+  | `/search?query=${string}`;
 
 const onBoardingLocation: AppLocation = '/onBoarding';
 
@@ -22,6 +28,7 @@ const onBoardingLocation: AppLocation = '/onBoarding';
 const routeConfig = {
   screens: {
     OnBoarding: 'onBoarding',
+    Channel: 'c/:handle',
     Shell: {
       screens: Object.fromEntries(
         shellBranches.map(({ name, screen, path }) => [name, { screens: { [screen]: path } }]),
@@ -87,6 +94,17 @@ export class AppRouter {
   /** Shows `location` in place of the whole navigation stack. */
   go(location: AppLocation): void {
     this.navigation.resetRoot(stateOf(this.resolve(location)));
+  }
+
+  /** Whether a screen shows `location` (after the redirect). */
+  shows(location: string): location is AppLocation {
+    return getStateFromPath<RootStackParamList>(this.resolve(location), routeConfig) !== undefined;
+  }
+
+  /** Back to the screen below; a page reached by its address has none, and goes to "/". */
+  back(): void {
+    if (this.navigation.canGoBack()) this.navigation.goBack();
+    else this.go(this.initialLocation);
   }
 
   /** Shows `location` on top of the current screen. */

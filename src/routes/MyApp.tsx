@@ -8,6 +8,7 @@ import { loadLastInstance } from '@/features/instances/loadLastInstance';
 import { localeProvider } from '@/features/locale/providers';
 import { requestFirstPagesEarly } from '@/features/video/video_list/requestFirstPagesEarly';
 import { AppLocalizationsScope } from '@/localizations/AppLocalizationsScope';
+import { AppNavigationScope, type AppNavigation } from '@/shared/navigation/AppNavigationScope';
 import { useContainer, useWatch } from '@/shared/state/react';
 import { OrbivoTheme } from '@/shared/themes/OrbivoTheme';
 import { themeProvider } from '@/shared/themes/providers';
@@ -15,6 +16,7 @@ import { runDetached } from '@/shared/utils/runDetached';
 import { SnackbarHost } from '@/shared/views/snackbar/SnackbarHost';
 
 import { AppGestureRoot } from './AppGestureRoot';
+import type { AppRouter } from './AppRouter';
 import { firstScreenLists } from './home/presentationLists';
 import { lockPortrait } from './lockPortrait';
 import { navigationThemeOf } from './navigationThemeOf';
@@ -23,6 +25,18 @@ import { RootNavigator } from './RootNavigator';
 
 const appTitle = 'Orbivo Mobile';
 const documentTitle = { formatter: () => appTitle };
+
+/** The router as the features see it. */
+function navigationOf(router: AppRouter): AppNavigation {
+  return {
+    push(location) {
+      if (!router.shows(location)) throw new Error(`No screen shows the location ${location}`);
+      router.push(location);
+    },
+    shows: (location) => router.shows(location),
+    back: () => router.back(),
+  };
+}
 
 /** The root of the interface inside the container: theme, texts and the router's navigators. */
 export function MyApp() {
@@ -55,22 +69,25 @@ export function MyApp() {
   const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
   const { key, navigation, linking } = router;
   const initialState = useMemo(() => router.initialState(), [router]);
+  const appNavigation = useMemo(() => navigationOf(router), [router]);
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <AppGestureRoot>
         <PaperProvider theme={theme}>
           <AppLocalizationsScope locale={locale}>
-            <NavigationContainer
-              key={key}
-              ref={navigation}
-              theme={navigationTheme}
-              linking={linking}
-              initialState={initialState}
-              documentTitle={documentTitle}
-            >
-              <RootNavigator />
-            </NavigationContainer>
+            <AppNavigationScope navigation={appNavigation}>
+              <NavigationContainer
+                key={key}
+                ref={navigation}
+                theme={navigationTheme}
+                linking={linking}
+                initialState={initialState}
+                documentTitle={documentTitle}
+              >
+                <RootNavigator />
+              </NavigationContainer>
+            </AppNavigationScope>
             <SnackbarHost />
           </AppLocalizationsScope>
         </PaperProvider>

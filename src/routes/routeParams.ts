@@ -14,4 +14,6 @@ export type ShellTabParamList = {
 export type RootStackParamList = {
   OnBoarding: undefined;
   Shell: NavigatorScreenParams<ShellTabParamList> | undefined;
+  /** A channel's page; `handle` is "name@host". */
+  Channel: { handle: string };
 };

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios';
 
-import { asObject, readObjectList } from '@/shared/json';
+import { asObject, readObjectList, readOptionalString } from '@/shared/json';
 import type { CurrentInstance } from '@/shared/orbivo_instance/CurrentInstance';
 import { pathSegment } from '@/shared/utils/pathSegment';
 
@@ -54,11 +54,10 @@ export class VideoDatasource {
     // the list's, as its own request's would be (asking again would double a stalled wait); the
     // list's "Try Again" then asks the server.
     const early = options.fresh === true ? undefined : earlyPages.take(address, key);
-    return this.pages.get(
-      key,
-      early === undefined ? request : () => early,
-      { ...options, fresh: options.fresh === true || (params.start ?? 0) > 0 },
-    );
+    return this.pages.get(key, early === undefined ? request : () => early, {
+      ...options,
+      fresh: options.fresh === true || (params.start ?? 0) > 0,
+    });
   }
 
   /**
@@ -76,6 +75,16 @@ export class VideoDatasource {
         `An error has occurred : ${error instanceof Error ? error.message : String(error)}`,
       );
     }
+  }
+
+  /**
+   * The whole description of the video `uuid` (null when it has none), as older releases give it
+   * apart from the record.
+   */
+  async fetchDescription(uuid: string): Promise<string | null> {
+    const instance = this.requireInstance();
+    const data = await this.get(instance.getApiBaseUrl(`/videos/${pathSegment(uuid)}/description`));
+    return readOptionalString(asObject(data), 'description');
   }
 
   /** "count", "isLive", "isLocal" and "start" in that order, each only when set. */

@@ -51,6 +51,9 @@ export function OrbivoMiniPlayer() {
       pointerEvents={video === null ? 'none' : 'box-none'}
       onLayout={(event) => {
         const { height } = event.nativeEvent.layout;
+        // Under a page pushed over the shell the area is not laid out and reports no height;
+        // the panel keeps the last real one, so that a video opened from that page still rises.
+        if (height === 0) return;
         playerMaxHeight.set(height);
         setMeasured(height);
       }}

@@ -2,6 +2,7 @@ import { chooseVideoAddress } from '@/features/video/player/chooseVideoAddress';
 import type { PlayerDeps } from '@/features/video/player/PlayerDeps';
 import { PlayerHolder } from '@/features/video/player/PlayerHolder';
 import { preloadPlaybackCode } from '@/features/video/player/preloadPlaybackCode';
+import { videoPlayerControllerProvider } from '@/features/video/player/providers';
 import type { VideoController } from '@/features/video/player/VideoController';
 import { selectedVideoProvider } from '@/features/video/providers';
 import { ratingServiceProvider } from '@/features/video/rating/providers';
@@ -43,6 +44,7 @@ export class WatchSession {
   /** The uuid of the record on its way, while the latest opening waits for it. */
   private loading: string | null = null;
   private ratingRow: RatingActionsModel | null = null;
+  private readonly openListeners = new Set<() => void>();
 
   constructor(
     private readonly container: ProviderContainer,
@@ -62,6 +64,7 @@ export class WatchSession {
    * latest load fails, the panel collapses (bringing the bottom bar back) and a snackbar says so.
    */
   open(video: VideoLight): void {
+    for (const listener of [...this.openListeners]) listener();
     const selected = this.container.read(selectedVideoProvider);
     const wanted = selected?.uuid ?? this.loading;
     if (wanted !== video.uuid) {
@@ -70,6 +73,20 @@ export class WatchSession {
       runDetached(this.load(video.uuid, playbackCode));
     }
     this.expand();
+  }
+
+  /**
+   * Tells `listener` of every opening before it starts, until the returned function is called:
+   * a page shown over the panel gives way to it.
+   */
+  onOpen(listener: () => void): () => void {
+    this.openListeners.add(listener);
+    return () => this.openListeners.delete(listener);
+  }
+
+  /** A timestamp of the description: the selected video's playback moves there, once it is set up. */
+  seekTo(seconds: number): void {
+    this.container.read(videoPlayerControllerProvider)?.seekTo(seconds);
   }
 
   /** The close button: release the player (the sound stops at once), then clear the selection. */

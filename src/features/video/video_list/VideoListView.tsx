@@ -16,7 +16,7 @@ import {
   NewPageError,
   NoItemsFound,
 } from './VideoListIndicators';
-import type { VideoListPager, VideoListState } from './VideoListPager';
+import type { FetchVideoPage, VideoListPager, VideoListState } from './VideoListPager';
 import { VideoMiniature } from './VideoMiniature';
 
 export interface VideoListViewProps {
@@ -31,6 +31,8 @@ export interface VideoListViewProps {
    * lists stay mounted while another tab is shown, so every list keeps its state with them.
    */
   keepAlive: boolean;
+  /** Where the pages come from; the current server's list of videos when absent. */
+  fetchPage?: FetchVideoPage;
 }
 
 const stripHeight = 200;
@@ -41,8 +43,8 @@ export function VideoListView(props: VideoListViewProps) {
   return <PagedVideoList key={current?.domain.href ?? ''} {...props} />;
 }
 
-function PagedVideoList({ params, isHorizontal, isEmbedded }: VideoListViewProps) {
-  const { pager, state } = useVideoListPager(params);
+function PagedVideoList({ params, isHorizontal, isEmbedded, fetchPage }: VideoListViewProps) {
+  const { pager, state } = useVideoListPager(params, fetchPage);
   const hasCards = state.paging.items.length > 0;
   useEffect(() => {
     if (hasCards) markFirstCardsShown();

@@ -4,14 +4,18 @@ import type { CommonVideoParams } from '@/features/video/CommonVideoParams';
 import { videoDatasourceProvider } from '@/features/video/providers';
 import { useContainer, useWatch } from '@/shared/state/react';
 
-import { VideoListPager, type VideoListState } from './VideoListPager';
+import { VideoListPager, type FetchVideoPage, type VideoListState } from './VideoListPager';
 
 /**
  * The list's pager for as long as the view lives, released with it. The data source is watched,
- * which keeps it alive, and each page is asked of the one current when the page loads. With
+ * which keeps it alive, and each page is asked of the one current when the page loads (or of
+ * `fetchPage`, for another list than the server's videos). With
  * nothing loaded and no failure, the first page is asked for once the list is drawn.
  */
-export function useVideoListPager(params: CommonVideoParams): {
+export function useVideoListPager(
+  params: CommonVideoParams,
+  fetchPage?: FetchVideoPage,
+): {
   pager: VideoListPager;
   state: VideoListState;
 } {
@@ -19,8 +23,11 @@ export function useVideoListPager(params: CommonVideoParams): {
   useWatch(videoDatasourceProvider);
   const [pager] = useState(
     () =>
-      new VideoListPager(params, (query, signal, fresh) =>
-        container.read(videoDatasourceProvider).fetchVideos(query, { signal, fresh }),
+      new VideoListPager(
+        params,
+        fetchPage ??
+          ((query, signal, fresh) =>
+            container.read(videoDatasourceProvider).fetchVideos(query, { signal, fresh })),
       ),
   );
   useEffect(() => () => pager.release(), [pager]);
