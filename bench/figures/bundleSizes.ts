@@ -19,6 +19,10 @@ const androidGoalBytes = 2.5e6;
  */
 const playbackOnly = ['hls.js'];
 const playerWebCode = /src\/features\/video\/player\/engine\.web\.tsx$/;
+/** Code that later screens only need: the Markdown parser and renderer, the channel page. */
+const markdownOnly = ['markdown-it', 'linkify-it'];
+const laterScreenCode =
+  /src\/(shared\/views\/markdown\/MarkdownDocument|features\/channels\/ChannelScreen)\.tsx$/;
 
 type Platform = 'web' | 'android';
 type Chunk = { file: string; bytes: number; packages: Map<string, number>; sources: Set<string> };
@@ -109,6 +113,9 @@ function packageTable(title: string, app: Map<string, number>, blank: Map<string
 const holdsHls = (chunk: Chunk) => playbackOnly.some((name) => chunk.packages.has(name));
 const holdsPlayerWebCode = (chunk: Chunk) =>
   [...chunk.sources].some((source) => playerWebCode.test(source));
+const holdsLaterScreenCode = (chunk: Chunk) =>
+  markdownOnly.some((name) => chunk.packages.has(name)) ||
+  [...chunk.sources].some((source) => laterScreenCode.test(source));
 
 /** The app's web export that the browser figures serve, with its source maps, as shipped. */
 export function exportAppWeb(): void {
@@ -134,6 +141,7 @@ export async function bundleFigures(_options: BenchOptions): Promise<FigureGroup
   const hlsAtStart = app.startUp.some(holdsHls);
   const hlsLater = app.later.filter(holdsHls);
   const playerAtStart = app.startUp.some(holdsPlayerWebCode);
+  const laterScreensAtStart = app.startUp.some(holdsLaterScreenCode);
   const androidApp = bundleFiles(out('app-android'), 'android').map(readChunk);
   const androidBlank = bundleFiles(out('blank-android'), 'android').map(readChunk);
   const androidAppJs = bundleFiles(out('app-android-js'), 'android').map(readChunk);
@@ -162,6 +170,14 @@ export async function bundleFigures(_options: BenchOptions): Promise<FigureGroup
       ratio: '—',
       goal: 'own chunk, loaded on first playback',
       pass: !hlsAtStart && !playerAtStart,
+    },
+    {
+      figure: 'Markdown renderer and channel page at start',
+      app: laterScreensAtStart ? 'in the start-up script' : 'in chunks of their own, loaded later',
+      floor: '—',
+      ratio: '—',
+      goal: 'own chunks, loaded on first use',
+      pass: !laterScreensAtStart,
     },
     {
       figure: 'Android JavaScript bundle (Hermes bytecode)',
