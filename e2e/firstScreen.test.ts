@@ -106,6 +106,33 @@ test('the player is fetched at the first tap on a card, not with the first scree
     .toBeGreaterThan(0);
 });
 
+test('the Markdown renderer comes after the first frame, the channel page at its first opening', async ({
+  app,
+}) => {
+  const { page } = app;
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/_expo/static/js/web/')) scripts.push(path.basename(pathname));
+  });
+  const fetched = (name: string) => scripts.some((script) => script.startsWith(`${name}-`));
+  await app.open('/', { preferences: nightly });
+  await expect(page.getByRole('button', videoItem).first()).toBeVisible();
+  await expect.poll(() => fetched('WatchingWingViews')).toBe(true);
+  expect([fetched('MarkdownDocument'), fetched('ChannelScreen')]).toEqual([false, false]);
+
+  await page.getByRole('button', videoItem).first().tap();
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0))
+    .toBeGreaterThan(0);
+  await expect(page.getByTestId('videoDescription')).toBeVisible();
+  expect(fetched('MarkdownDocument')).toBe(true);
+  expect(fetched('ChannelScreen')).toBe(false);
+  await page.getByTestId('channelRow').tap();
+  await expect(page.getByTestId('channelScreen')).toBeVisible();
+  expect(fetched('ChannelScreen')).toBe(true);
+});
+
 test("a tap on a card, once the watching wing has loaded, fetches none of the theme's fonts again", async ({
   app,
 }) => {

@@ -108,7 +108,7 @@ test.describe('the video screen in full', () => {
     const link = description(page).getByRole('link', { name: "the project's site" });
     await link.tap();
     const question = page.getByText('Open https://demo.orbivo.example/about/instance?');
-    await expect(question).toBeVisible();
+    await settled(question);
     await app.screenshot('link confirmation');
     expect(await app.audit()).toEqual([]);
     await page.getByRole('button', { name: 'Cancel' }).tap();

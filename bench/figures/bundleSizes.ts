@@ -19,8 +19,13 @@ const androidGoalBytes = 2.5e6;
  */
 const playbackOnly = ['hls.js'];
 const playerWebCode = /src\/features\/video\/player\/engine\.web\.tsx$/;
-/** The comments section's view; only its small lazy wrapper may come before it is drawn. */
-const commentsWebCode = /src\/features\/comments\/CommentsSectionView\.tsx$/;
+/**
+ * Code that later screens only need: the Markdown parser and renderer, the channel page, the
+ * comments section (of which only a small lazy wrapper comes with the video screen).
+ */
+const markdownOnly = ['markdown-it', 'linkify-it'];
+const laterScreenCode =
+  /src\/(shared\/views\/markdown\/MarkdownDocument|features\/channels\/ChannelScreen|features\/comments\/CommentsSectionView)\.tsx$/;
 
 type Platform = 'web' | 'android';
 type Chunk = { file: string; bytes: number; packages: Map<string, number>; sources: Set<string> };
@@ -111,8 +116,9 @@ function packageTable(title: string, app: Map<string, number>, blank: Map<string
 const holdsHls = (chunk: Chunk) => playbackOnly.some((name) => chunk.packages.has(name));
 const holdsPlayerWebCode = (chunk: Chunk) =>
   [...chunk.sources].some((source) => playerWebCode.test(source));
-const holdsCommentsCode = (chunk: Chunk) =>
-  [...chunk.sources].some((source) => commentsWebCode.test(source));
+const holdsLaterScreenCode = (chunk: Chunk) =>
+  markdownOnly.some((name) => chunk.packages.has(name)) ||
+  [...chunk.sources].some((source) => laterScreenCode.test(source));
 
 /** The app's web export that the browser figures serve, with its source maps, as shipped. */
 export function exportAppWeb(): void {
@@ -138,8 +144,7 @@ export async function bundleFigures(_options: BenchOptions): Promise<FigureGroup
   const hlsAtStart = app.startUp.some(holdsHls);
   const hlsLater = app.later.filter(holdsHls);
   const playerAtStart = app.startUp.some(holdsPlayerWebCode);
-  const commentsAtStart = app.startUp.some(holdsCommentsCode);
-  const commentsLater = app.later.filter(holdsCommentsCode);
+  const laterScreensAtStart = app.startUp.some(holdsLaterScreenCode);
   const androidApp = bundleFiles(out('app-android'), 'android').map(readChunk);
   const androidBlank = bundleFiles(out('blank-android'), 'android').map(readChunk);
   const androidAppJs = bundleFiles(out('app-android-js'), 'android').map(readChunk);
@@ -170,14 +175,12 @@ export async function bundleFigures(_options: BenchOptions): Promise<FigureGroup
       pass: !hlsAtStart && !playerAtStart,
     },
     {
-      figure: 'Comments section at start',
-      app: commentsAtStart
-        ? 'in the start-up script'
-        : `its own chunk (${commentsLater.map((chunk) => kb(chunk.bytes)).join(' + ')})`,
+      figure: 'Markdown renderer, channel page and comments at start',
+      app: laterScreensAtStart ? 'in the start-up script' : 'in chunks of their own, loaded later',
       floor: '—',
       ratio: '—',
-      goal: 'own chunk, loaded with the video details',
-      pass: !commentsAtStart && commentsLater.length === 1 && !commentsLater.some(holdsHls),
+      goal: 'own chunks, loaded on first use',
+      pass: !laterScreensAtStart,
     },
     {
       figure: 'Android JavaScript bundle (Hermes bytecode)',

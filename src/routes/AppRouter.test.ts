@@ -1,3 +1,4 @@
+import { channelLocation } from '@/features/channels/channelLocation';
 import { memoryContainer, selectCurrent } from '@/features/instances/testing/testInstances';
 
 import type { AppLocation } from './AppRouter';
@@ -52,5 +53,27 @@ describe('re-creation', () => {
     const router = container.read(routerProvider);
     router.redirect('/');
     expect(container.read(routerProvider)).toBe(router);
+  });
+});
+
+describe('shows', () => {
+  it.each([
+    ['/c/alice_channel@a.example', true],
+    ['/library', true],
+    ['/search?query=%23garden', false],
+    ['/nowhere/at/all', false],
+  ])('tells whether a screen shows %s', async (location, shown) => {
+    const { container, service } = memoryContainer();
+    await selectCurrent(container, service, 'https://a.example/', 'Server A');
+    expect(container.read(routerProvider).shows(location)).toBe(shown);
+  });
+
+  it('reads the handle of a channel page from its address', async () => {
+    const { container, service } = memoryContainer();
+    await selectCurrent(container, service, 'https://a.example/', 'Server A');
+    const { linking } = container.read(routerProvider);
+    expect(
+      linking.getStateFromPath?.(channelLocation('news@videos.b.example'), linking.config),
+    ).toMatchObject({ routes: [{ name: 'Channel', params: { handle: 'news@videos.b.example' } }] });
   });
 });

@@ -53,7 +53,9 @@ export function ChannelScreen({ route }: ChannelScreenProps) {
           accessibilityLabel={texts.back}
           onPress={() => navigation.back()}
         />
-        <Appbar.Content title={state.kind === 'loaded' ? state.channel.actor.displayName : ''} />
+        <Appbar.Content
+          title={state.kind === 'loaded' ? state.channel.actor.displayName : `@${handle}`}
+        />
       </Appbar.Header>
       {state.kind === 'loading' && <FirstPageProgress />}
       {state.kind === 'failed' && <FirstPageError onTryAgain={retry} />}
