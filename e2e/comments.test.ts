@@ -154,6 +154,20 @@ test.describe('comments of a video', () => {
     expect(app.consoleLines.filter((line) => line.startsWith('pageerror'))).toEqual([]);
   });
 
+  test('a timestamp in a comment seeks the player', async ({ app }) => {
+    const { page } = app;
+    await openVideo(app, nightly, busy);
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0))
+      .toBeGreaterThan(0);
+    await page.evaluate(() => document.querySelector('video')?.pause());
+    await threads(page).nth(5).getByRole('button', { name: '0:04', exact: true }).tap();
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0))
+      .toBeGreaterThanOrEqual(3.9);
+    await expect(page.getByRole('button', { name: 'Collapse the player' })).toBeVisible();
+  });
+
   test('in French', async ({ app }) => {
     const { page } = app;
     await openVideo(app, nightly, busy, { french: true });

@@ -34,7 +34,7 @@ const shortTexts = [
 const busyTexts: Record<number, string> = {
   0: '**Wonderful** recording! The notes are on [the project page](https://docs.orbivo.example/notes).',
   4: 'Try this: <script>alert("hacked")</script> and [a prize](javascript:alert(1)) <img src=x onerror=alert(2)>',
-  5: 'At 1:23 the sound drops for a moment, and again at 01:02:03.',
+  5: 'At 0:04 the sound drops for a moment, and in the full recording again at 01:02:03.',
   6: `${'A very long comment that goes on and on. '.repeat(74)}The end.`,
 };
 
