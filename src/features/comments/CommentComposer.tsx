@@ -66,7 +66,6 @@ export function CommentComposer({
           compact
           onPress={send}
           disabled={blank || sending}
-          loading={sending}
           accessibilityLabel={texts.sendComment}
         >
           {texts.sendComment}
