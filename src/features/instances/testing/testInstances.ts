@@ -9,7 +9,7 @@ import { instanceAnswer } from '@/shared/orbivo_instance/testing/instanceFixture
 import { sharedPreferencesProvider } from '@/shared/preferences/providers';
 import { SharedUtility } from '@/shared/preferences/SharedUtility';
 import { MemoryPreferenceStore } from '@/shared/preferences/testing/MemoryPreferenceStore';
-import { ProviderContainer, type ProviderObserver } from '@/shared/state';
+import { ProviderContainer, type Override, type ProviderObserver } from '@/shared/state';
 
 import { RecordingOrbivoInstanceService } from './RecordingOrbivoInstanceService';
 
@@ -32,6 +32,7 @@ export function currentInstanceOf(
 export function memoryContainer(
   preferences: Record<string, string> = {},
   observers: readonly ProviderObserver[] = [],
+  overrides: readonly Override[] = [],
 ) {
   const store = new MemoryPreferenceStore(preferences);
   const service = new RecordingOrbivoInstanceService(new SharedUtility(store));
@@ -40,6 +41,7 @@ export function memoryContainer(
     overrides: [
       sharedPreferencesProvider.overrideWithValue(store),
       orbivoInstanceServiceProvider.overrideWithValue(service),
+      ...overrides,
     ],
   });
   return { container, service, store };

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-import { Text } from 'react-native';
+import { Share, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { memoryContainer, selectCurrent } from '@/features/instances/testing/testInstances';
 import { buildAction } from '@/features/video/rating/buildAction';
 import { ratingServiceProvider } from '@/features/video/rating/providers';
 import { RatingDatasource } from '@/features/video/rating/RatingDatasource';
@@ -13,7 +14,6 @@ import { Video } from '@/features/video/Video';
 import { CurrentInstance } from '@/shared/orbivo_instance/CurrentInstance';
 import { InstanceDTO } from '@/shared/orbivo_instance/InstanceDTO';
 import { instanceAnswer } from '@/shared/orbivo_instance/testing/instanceFixtures';
-import { ProviderContainer } from '@/shared/state';
 import { ProviderScope } from '@/shared/state/react';
 import { OrbivoTheme } from '@/shared/themes/OrbivoTheme';
 
@@ -48,11 +48,14 @@ function ratingServer() {
   return { sent, service: new RatingService(datasource) };
 }
 
-function renderRow(isLoggedIn: boolean) {
+async function renderRow(isLoggedIn: boolean) {
   const server = ratingServer();
-  const container = new ProviderContainer({
-    overrides: [ratingServiceProvider.overrideWithValue(server.service)],
-  });
+  const { container, service } = memoryContainer(
+    {},
+    [],
+    [ratingServiceProvider.overrideWithValue(server.service)],
+  );
+  await selectCurrent(container, service, 'https://demo.orbivo.example/', 'Orbivo Demo');
   const video = Video.fromJson(videoAnswer({ likes: 7, dislikes: 2 }));
   render(
     <ProviderScope container={container}>
@@ -65,8 +68,14 @@ function renderRow(isLoggedIn: boolean) {
 const labels = () => screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
 
 describe('ActionsRow', () => {
+  let share: jest.SpyInstance;
+  beforeEach(() => {
+    share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+  });
+  afterEach(() => share.mockRestore());
+
   it('holds the rating row first, then "Share", "Download" and "Save", inert while signed out', async () => {
-    const { sent } = renderRow(false);
+    const { sent } = await renderRow(false);
     expect(labels()).toEqual(['Like, 7', 'Dislike, 2', 'Share', 'Download', 'Save']);
     for (const button of screen.getAllByRole('button')) fireEvent.press(button);
     await act(async () => {});
@@ -74,8 +83,18 @@ describe('ActionsRow', () => {
     expect(sent).toEqual([]);
   });
 
+  it("shares the video's own address and its title through the system sheet", async () => {
+    await renderRow(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await act(async () => {});
+    expect(share).toHaveBeenCalledWith({
+      title: 'Spring in the garden',
+      message: 'https://demo.orbivo.example/videos/watch/9c9de5e8-0a1b-4d1d-9c2e-3e6f3a0b5c11',
+    });
+  });
+
   it('marks the held rating once loaded, and a press on it withdraws it', async () => {
-    const { sent } = renderRow(true);
+    const { sent } = await renderRow(true);
     const like = () => screen.getByRole('button', { name: /^Like/ });
     await act(async () => {});
     expect(like()).toBeSelected();
