@@ -1,7 +1,7 @@
-import type { SuggestedInstance } from '../../src/features/instances/suggestedInstances';
-import { buildSite, type Site } from '../sites/buildSite';
 import type { HostProfile } from './hostProfiles';
 import type { MediaLibrary } from './mediaLibrary';
+import type { SuggestedInstance } from '../../src/features/instances/suggestedInstances';
+import { buildSite, type Site } from '../sites/buildSite';
 
 /** The sections of an about answer that the app's About page shows, in Markdown. */
 export type AboutSections = {

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
+import { requireSite } from './requestContext';
 import { addressHostOf } from '../catalogue/addressHosts';
 import type { Site } from '../sites/buildSite';
-import { requireSite } from './requestContext';
 
 /** The version each release of the server software reports. */
 const releaseVersions = { classic: '6.3.3', current: '7.0.1' } as const;

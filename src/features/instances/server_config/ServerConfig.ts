@@ -1,0 +1,27 @@
+import { readActorImages, type ActorImage } from '@/shared/account/ActorImage';
+import { readObject, readOptionalString, readString, type JsonObject } from '@/shared/json';
+
+/** What a server's public configuration says of it: enough to show it and to know it is ours. */
+export class ServerConfig {
+  constructor(
+    readonly name: string,
+    readonly shortDescription: string,
+    readonly serverVersion: string,
+    readonly avatars: readonly ActorImage[],
+  ) {}
+
+  /**
+   * A server of ours names itself (`instance.name`) and its version (`serverVersion`), both as
+   * texts; the short description and the avatars are optional (older releases send no avatars).
+   */
+  static fromJson(json: JsonObject): ServerConfig {
+    const instance = readObject(json, 'instance');
+    const avatars = instance.avatars == null ? [] : readActorImages(instance, 'avatars');
+    return new ServerConfig(
+      readString(instance, 'name'),
+      readOptionalString(instance, 'shortDescription') ?? '',
+      readString(json, 'serverVersion'),
+      avatars,
+    );
+  }
+}
