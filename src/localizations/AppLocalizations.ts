@@ -24,4 +24,10 @@ export abstract class AppLocalizations {
   abstract readonly platformUnreachable: string;
   /** Snackbar after the selected video's record could not be fetched. */
   abstract readonly videoLoadFailed: string;
+
+  // Markdown texts: links
+  /** Asked before a link of a text opens in the browser. */
+  abstract openLinkQuestion(address: string): string;
+  abstract readonly openLinkCancel: string;
+  abstract readonly openLinkConfirm: string;
 }

@@ -33,4 +33,11 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly views = 'views';
   readonly platformUnreachable = 'This platform could not be reached.';
   readonly videoLoadFailed = 'This video could not be loaded.';
+
+  // Markdown texts: links
+  openLinkQuestion(address: string): string {
+    return `Open ${address}?`;
+  }
+  readonly openLinkCancel = 'Cancel';
+  readonly openLinkConfirm = 'Open';
 }

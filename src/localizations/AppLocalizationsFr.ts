@@ -33,4 +33,11 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly views = 'vues';
   readonly platformUnreachable = 'Cette plateforme est injoignable.';
   readonly videoLoadFailed = 'Impossible de charger cette vidéo.';
+
+  // Markdown texts: links
+  openLinkQuestion(address: string): string {
+    return `Ouvrir ${address} ?`;
+  }
+  readonly openLinkCancel = 'Annuler';
+  readonly openLinkConfirm = 'Ouvrir';
 }
