@@ -14,4 +14,6 @@ export type ShellTabParamList = {
 export type RootStackParamList = {
   OnBoarding: undefined;
   Shell: NavigatorScreenParams<ShellTabParamList> | undefined;
+  History: undefined;
+  About: undefined;
 };

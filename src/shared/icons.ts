@@ -1,9 +1,11 @@
 // The app's glyphs, named by what they do here. One module per glyph keeps the bundle small.
 import type { LucideIcon } from 'lucide-react-native';
+import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import CircleHelp from 'lucide-react-native/icons/circle-help';
 import CirclePlus from 'lucide-react-native/icons/circle-plus';
 import CircleX from 'lucide-react-native/icons/circle-x';
 import EllipsisVertical from 'lucide-react-native/icons/ellipsis-vertical';
+import Globe from 'lucide-react-native/icons/globe';
 import History from 'lucide-react-native/icons/history';
 import ImageOff from 'lucide-react-native/icons/image-off';
 import Info from 'lucide-react-native/icons/info';
@@ -61,3 +63,7 @@ export const RemoveIcon = CircleX;
 export const MoreOptionsIcon = EllipsisVertical;
 /** Video lists: the retry buttons of a failed page. */
 export const RefreshIcon = RefreshCw;
+/** Servers drawer: adds a server by its address. */
+export const ServerAddressIcon = Globe;
+/** Pages pushed over the shell: back. */
+export const BackIcon = ArrowLeft;
