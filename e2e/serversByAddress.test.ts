@@ -278,3 +278,27 @@ test.describe('the About page', () => {
     expect(await app.audit()).toEqual([]);
   });
 });
+
+test('the history and the About page are chunks fetched on first use', async ({ app }) => {
+  const { page } = app;
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/_expo/static/js/web/')) scripts.push(pathname.split('/').pop()!);
+  });
+  const fetched = (name: string) => scripts.some((script) => script.startsWith(`${name}-`));
+  await app.open('/', { preferences: selectedServerPreference(ember, 'Emberlight') });
+  await expectShellOf(page, 'Emberlight');
+  await expect(page.getByRole('button', { name: 'Video item', exact: true }).first()).toBeVisible();
+  // (The address form comes with onboarding, which shows while the configuration loads.)
+  expect(['HistoryPage', 'AboutPage'].filter(fetched)).toEqual([]);
+
+  await page.getByRole('button', { name: 'Information' }).tap();
+  await expect(page.getByText('About Emberlight')).toBeVisible();
+  expect(fetched('AboutPage')).toBe(true);
+  await page.getByRole('button', { name: 'Back' }).tap();
+  await openDrawer(page);
+  await page.getByRole('button', { name: 'Platform history' }).tap();
+  await expect(page.getByText('No servers in your history.')).toBeVisible();
+  expect(fetched('HistoryPage')).toBe(true);
+});

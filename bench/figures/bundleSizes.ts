@@ -19,6 +19,9 @@ const androidGoalBytes = 2.5e6;
  */
 const playbackOnly = ['hls.js'];
 const playerWebCode = /src\/features\/video\/player\/engine\.web\.tsx$/;
+/** The servers' pages and the address form, each a chunk of its own fetched on first use. */
+const serversPagesCode =
+  /src\/features\/instances\/(history\/HistoryPage|about\/AboutPage|by_address\/AddServerForm)\.tsx$/;
 
 type Platform = 'web' | 'android';
 type Chunk = { file: string; bytes: number; packages: Map<string, number>; sources: Set<string> };
@@ -109,6 +112,8 @@ function packageTable(title: string, app: Map<string, number>, blank: Map<string
 const holdsHls = (chunk: Chunk) => playbackOnly.some((name) => chunk.packages.has(name));
 const holdsPlayerWebCode = (chunk: Chunk) =>
   [...chunk.sources].some((source) => playerWebCode.test(source));
+const holdsServersPages = (chunk: Chunk) =>
+  [...chunk.sources].some((source) => serversPagesCode.test(source));
 
 /** The app's web export that the browser figures serve, with its source maps, as shipped. */
 export function exportAppWeb(): void {
@@ -134,6 +139,7 @@ export async function bundleFigures(_options: BenchOptions): Promise<FigureGroup
   const hlsAtStart = app.startUp.some(holdsHls);
   const hlsLater = app.later.filter(holdsHls);
   const playerAtStart = app.startUp.some(holdsPlayerWebCode);
+  const serversPagesAtStart = app.startUp.some(holdsServersPages);
   const androidApp = bundleFiles(out('app-android'), 'android').map(readChunk);
   const androidBlank = bundleFiles(out('blank-android'), 'android').map(readChunk);
   const androidAppJs = bundleFiles(out('app-android-js'), 'android').map(readChunk);
@@ -162,6 +168,14 @@ export async function bundleFigures(_options: BenchOptions): Promise<FigureGroup
       ratio: '—',
       goal: 'own chunk, loaded on first playback',
       pass: !hlsAtStart && !playerAtStart,
+    },
+    {
+      figure: 'Servers history, About page and address form at start',
+      app: serversPagesAtStart ? 'in the start-up script' : 'loaded later, each on first use',
+      floor: '—',
+      ratio: '—',
+      goal: 'own chunks, loaded on first use',
+      pass: !serversPagesAtStart,
     },
     {
       figure: 'Android JavaScript bundle (Hermes bytecode)',

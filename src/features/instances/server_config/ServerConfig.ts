@@ -12,11 +12,17 @@ export class ServerConfig {
 
   /**
    * A server of ours names itself (`instance.name`) and its version (`serverVersion`), both as
-   * texts; the short description and the avatars are optional (older releases send no avatars).
+   * texts; the short description is optional, and so are the avatars (older releases send none):
+   * pictures that cannot be read only cost the card its picture.
    */
   static fromJson(json: JsonObject): ServerConfig {
     const instance = readObject(json, 'instance');
-    const avatars = instance.avatars == null ? [] : readActorImages(instance, 'avatars');
+    let avatars: readonly ActorImage[] = [];
+    try {
+      if (instance.avatars != null) avatars = readActorImages(instance, 'avatars');
+    } catch {
+      // The card shows the server's initials instead.
+    }
     return new ServerConfig(
       readString(instance, 'name'),
       readOptionalString(instance, 'shortDescription') ?? '',
