@@ -1,11 +1,11 @@
-import { Suspense, type ComponentType } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 import { ProgressIndicator } from '@/shared/views/ProgressIndicator';
 
-/** A page whose code arrives in a chunk of its own: a blank page with a spinner until then. */
-export function LazyPage({ page: Page }: { page: ComponentType }) {
+/** A page whose code may arrive in a chunk of its own: a blank page with a spinner until then. */
+export function LazyPage({ children }: { children: ReactNode }) {
   const theme = useOrbivoTheme();
   return (
     <Suspense
@@ -15,7 +15,7 @@ export function LazyPage({ page: Page }: { page: ComponentType }) {
         </View>
       }
     >
-      <Page />
+      {children}
     </Suspense>
   );
 }

@@ -1,2 +1,11 @@
-/** On phones the app is one bundle: the page is already there. */
-export { AboutPage as AboutScreen } from '@/features/instances/about/AboutPage';
+import { LazyPage } from '../LazyPage';
+import { AboutPage } from './aboutPageCode';
+
+/** The current server's About page. */
+export function AboutScreen() {
+  return (
+    <LazyPage>
+      <AboutPage />
+    </LazyPage>
+  );
+}

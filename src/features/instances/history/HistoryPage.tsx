@@ -5,7 +5,10 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
 import type { ChangeSubscription } from '@/shared/database/ChangeStream';
 import type { OrbivoInstanceItem } from '@/shared/orbivo_instance/OrbivoInstanceItem';
-import { orbivoInstanceServiceProvider } from '@/shared/orbivo_instance/providers';
+import {
+  currentOrbivoInstanceProvider,
+  orbivoInstanceServiceProvider,
+} from '@/shared/orbivo_instance/providers';
 import { useContainer } from '@/shared/state/react';
 import { secureStorageServiceProvider } from '@/shared/storage/providers';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
@@ -26,9 +29,10 @@ type History =
 /**
  * The servers the store remembers but no longer bookmarks, most recently used first. A tap
  * selects a server, bookmarked again; "Forget" removes it and its token record after a question.
- * The list follows every write to the stored servers while the page is shown.
+ * The list follows every write to the stored servers while the page is shown. `goHome` leaves
+ * the page when the server chosen is the one in use (a switch to another rebuilds the routes).
  */
-export function HistoryPage() {
+export function HistoryPage({ goHome }: { goHome: () => void }) {
   const container = useContainer();
   const texts = useAppLocalizations();
   const theme = useOrbivoTheme();
@@ -59,6 +63,14 @@ export function HistoryPage() {
       subscription?.cancel();
     };
   }, [service, attempt]);
+
+  const select = (item: OrbivoInstanceItem) =>
+    runDetached(async () => {
+      await selectStoredInstance(container, item);
+      if (container.read(currentOrbivoInstanceProvider)?.domain.href === item.domain) {
+        goHome();
+      }
+    });
 
   const forget = (item: OrbivoInstanceItem) => {
     setForgetting(null);
@@ -102,7 +114,7 @@ export function HistoryPage() {
                 <Pressable
                   style={styles.entry}
                   accessibilityRole="button"
-                  onPress={() => runDetached(selectStoredInstance(container, item))}
+                  onPress={() => select(item)}
                 >
                   <AvatarBuilder
                     instance={item}
