@@ -203,7 +203,7 @@ test.describe('the history', () => {
     await removeFromDrawer(page, 'Orbivo Demo');
     await page.getByRole('button', { name: 'Platform history' }).tap();
     const history = page.getByTestId('historyPage');
-    await history.getByRole('button', { name: 'Oublier Orbivo Demo' }).tap();
+    await history.getByRole('button', { name: 'Oublier', exact: true }).tap();
     await expect(page.getByText('Oublier Orbivo Demo ? Vous en serez déconnecté.')).toBeVisible();
     await settled(page.getByTestId('forgetDialog'));
     await app.screenshot('forget-fr');
@@ -211,7 +211,7 @@ test.describe('the history', () => {
     await expect(history.getByText(demo)).toBeVisible();
     expect(await page.evaluate((key) => localStorage.getItem(key), tokenKey)).not.toBeNull();
 
-    await history.getByRole('button', { name: 'Oublier Orbivo Demo' }).tap();
+    await history.getByRole('button', { name: 'Oublier', exact: true }).tap();
     await page.getByTestId('forgetDialog').getByRole('button', { name: 'Oublier' }).tap();
     await expect(page.getByText('Aucun serveur dans votre historique.')).toBeVisible();
     await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), tokenKey)).toBeNull();

@@ -49,7 +49,6 @@ export abstract class AppLocalizations {
   abstract readonly historyTitle: string;
   abstract readonly noServersInHistory: string;
   abstract readonly forget: string;
-  abstract forgetServerLabel(name: string): string;
   abstract forgetQuestion(name: string): string;
   abstract readonly forgetCancel: string;
   abstract readonly historyLoadFailed: string;

@@ -59,9 +59,6 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly historyTitle = 'Platform history';
   readonly noServersInHistory = 'No servers in your history.';
   readonly forget = 'Forget';
-  forgetServerLabel(name: string): string {
-    return `Forget ${name}`;
-  }
   forgetQuestion(name: string): string {
     return `Forget ${name}? You will be signed out of it.`;
   }

@@ -59,9 +59,6 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly historyTitle = 'Historique des plateformes';
   readonly noServersInHistory = 'Aucun serveur dans votre historique.';
   readonly forget = 'Oublier';
-  forgetServerLabel(name: string): string {
-    return `Oublier ${name}`;
-  }
   forgetQuestion(name: string): string {
     return `Oublier ${name} ? Vous en serez déconnecté.`;
   }

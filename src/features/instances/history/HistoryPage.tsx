@@ -66,10 +66,9 @@ export function HistoryPage({ goHome }: { goHome: () => void }) {
 
   const select = (item: OrbivoInstanceItem) =>
     runDetached(async () => {
+      const inUse = container.read(currentOrbivoInstanceProvider)?.domain.href === item.domain;
       await selectStoredInstance(container, item);
-      if (container.read(currentOrbivoInstanceProvider)?.domain.href === item.domain) {
-        goHome();
-      }
+      if (inUse) goHome();
     });
 
   const forget = (item: OrbivoInstanceItem) => {
@@ -130,12 +129,7 @@ export function HistoryPage({ goHome }: { goHome: () => void }) {
                     <Text variant="bodySmall">{item.domain}</Text>
                   </View>
                 </Pressable>
-                <Button
-                  accessibilityLabel={texts.forgetServerLabel(item.name)}
-                  onPress={() => setForgetting(item)}
-                >
-                  {texts.forget}
-                </Button>
+                <Button onPress={() => setForgetting(item)}>{texts.forget}</Button>
               </View>
             )}
           />
