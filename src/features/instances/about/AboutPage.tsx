@@ -61,8 +61,9 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 /**
  * "About {name}" of the current server: the sections its about answer fills in, drawn as
  * Markdown, its languages and categories as chips, and its version and address at the end.
+ * `goHome` is where its back arrow leads when the page was opened by its address.
  */
-export function AboutPage() {
+export function AboutPage({ goHome }: { goHome: () => void }) {
   const container = useContainer();
   const texts = useAppLocalizations();
   const theme = useOrbivoTheme();
@@ -146,7 +147,7 @@ export function AboutPage() {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.surface }]} testID="aboutPage">
-      <PageAppBar title={texts.aboutTitle(current?.instance.name ?? '')} />
+      <PageAppBar title={texts.aboutTitle(current?.instance.name ?? '')} goHome={goHome} />
       {body()}
     </View>
   );

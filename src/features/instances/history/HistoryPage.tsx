@@ -139,7 +139,7 @@ export function HistoryPage({ goHome }: { goHome: () => void }) {
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.surface }]} testID="historyPage">
-      <PageAppBar title={texts.historyTitle} />
+      <PageAppBar title={texts.historyTitle} goHome={goHome} />
       <View style={styles.body}>{body()}</View>
       <Portal>
         <Dialog
