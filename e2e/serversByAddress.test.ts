@@ -56,6 +56,19 @@ test.describe('onboarding', () => {
     await expectShellOf(page, 'Stillwater Tube');
   });
 
+  test('adds a server by host:port, and uses that origin for every request', async ({ app }) => {
+    const { page } = app;
+    await app.open('/');
+    await typeAddress(page, 'videos.emberlight.example:8443');
+    await expect(
+      page.getByTestId('foundServer').getByText('videos.emberlight.example:8443'),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Add this server' }).tap();
+    await expectShellOf(page, 'Emberlight');
+    await openDrawer(page);
+    await expect(page.getByText('https://videos.emberlight.example:8443/')).toBeVisible();
+  });
+
   const refusals: [string, string][] = [
     ['', 'Enter a server address such as video.example.org.'],
     ['video example.org', 'Enter a server address such as video.example.org.'],
