@@ -99,6 +99,8 @@ export function AddServerForm({ goToIt, onAdding, onAdded }: AddServerFormProps)
           autoComplete="off"
           inputMode="url"
           returnKeyType="go"
+          // Room for a pasted text longer than an address, so that it is refused with its reason
+          // rather than silently cut into another address.
           maxLength={longestTypedAddress * 4}
           error={problem !== null}
         />

@@ -93,7 +93,14 @@ export function HistoryPage({ goHome }: { goHome: () => void }) {
         return (
           <View style={styles.centre}>
             <Text>{texts.historyLoadFailed}</Text>
-            <Button onPress={() => setAttempt((count) => count + 1)}>{texts.tryAgain}</Button>
+            <Button
+              onPress={() => {
+                setHistory({ status: 'loading' });
+                setAttempt((count) => count + 1);
+              }}
+            >
+              {texts.tryAgain}
+            </Button>
           </View>
         );
       case 'done':
