@@ -13,6 +13,7 @@ import { useContainer } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 import { runDetached } from '@/shared/utils/runDetached';
 
+
 /**
  * Where the user picks a server among the suggestions, or adds one by its address. Picking one
  * bookmarks it, selects it, starts loading its configuration and goes home; a failed step ends
