@@ -1,4 +1,5 @@
 import { Accounts } from './accounts/Accounts';
+import { addressHosts, buildAddressSite } from './catalogue/addressHosts';
 import { currentReleaseHost, hostProfiles, largeCatalogueHost } from './catalogue/hostProfiles';
 import { loadMediaLibrary, type MediaLibrary } from './catalogue/mediaLibrary';
 import { Comments } from './comments/Comments';
@@ -37,6 +38,8 @@ export function createDevServerState(options: StateOptions): DevServerState {
     const site = buildSite(extra.instance, extra.profile, media);
     sites.set(site.host, site);
   }
+  for (const extra of addressHosts)
+    sites.set(new URL(extra.instance.domain).hostname, buildAddressSite(extra, media));
   return {
     sites,
     media,

@@ -26,6 +26,9 @@ const playerWebCode = /src\/features\/video\/player\/engine\.web\.tsx$/;
 const markdownOnly = ['markdown-it', 'linkify-it'];
 const laterScreenCode =
   /src\/(shared\/views\/markdown\/MarkdownDocument|features\/channels\/ChannelScreen|features\/comments\/CommentsSectionView)\.tsx$/;
+/** The servers' pages and the address form, each a chunk of its own fetched on first use. */
+const serversPagesCode =
+  /src\/features\/instances\/(history\/HistoryPage|about\/AboutPage|by_address\/AddServerForm)\.tsx$/;
 
 type Platform = 'web' | 'android';
 type Chunk = { file: string; bytes: number; packages: Map<string, number>; sources: Set<string> };
@@ -119,6 +122,8 @@ const holdsPlayerWebCode = (chunk: Chunk) =>
 const holdsLaterScreenCode = (chunk: Chunk) =>
   markdownOnly.some((name) => chunk.packages.has(name)) ||
   [...chunk.sources].some((source) => laterScreenCode.test(source));
+const holdsServersPages = (chunk: Chunk) =>
+  [...chunk.sources].some((source) => serversPagesCode.test(source));
 
 /** The app's web export that the browser figures serve, with its source maps, as shipped. */
 export function exportAppWeb(): void {
@@ -145,6 +150,7 @@ export async function bundleFigures(_options: BenchOptions): Promise<FigureGroup
   const hlsLater = app.later.filter(holdsHls);
   const playerAtStart = app.startUp.some(holdsPlayerWebCode);
   const laterScreensAtStart = app.startUp.some(holdsLaterScreenCode);
+  const serversPagesAtStart = app.startUp.some(holdsServersPages);
   const androidApp = bundleFiles(out('app-android'), 'android').map(readChunk);
   const androidBlank = bundleFiles(out('blank-android'), 'android').map(readChunk);
   const androidAppJs = bundleFiles(out('app-android-js'), 'android').map(readChunk);
@@ -181,6 +187,14 @@ export async function bundleFigures(_options: BenchOptions): Promise<FigureGroup
       ratio: '—',
       goal: 'own chunks, loaded on first use',
       pass: !laterScreensAtStart,
+    },
+    {
+      figure: 'Servers history, About page and address form at start',
+      app: serversPagesAtStart ? 'in the start-up script' : 'loaded later, each on first use',
+      floor: '—',
+      ratio: '—',
+      goal: 'own chunks, loaded on first use',
+      pass: !serversPagesAtStart,
     },
     {
       figure: 'Android JavaScript bundle (Hermes bytecode)',

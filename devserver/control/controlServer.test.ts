@@ -1,6 +1,7 @@
 import https from 'node:https';
 
 import { suggestedInstances } from '../../src/features/instances/suggestedInstances';
+import { addressHosts } from '../catalogue/addressHosts';
 import { currentReleaseHost, largeCatalogueHost } from '../catalogue/hostProfiles';
 import { controlRequest } from '../testing/controlRequest';
 import { devserverFixture } from '../testing/devserverFixture';
@@ -19,7 +20,7 @@ async function firstVideoId(): Promise<number> {
 }
 
 describe('GET /hosts', () => {
-  it('lists every suggested host in order, then the current-release and large-catalogue hosts', async () => {
+  it('lists every suggested host in order, then the current-release, large-catalogue and address hosts', async () => {
     const { status, json } = await control('GET', '/hosts');
     expect(status).toBe(200);
     const hosts = json as { host: string; domain: string; release: string; clientId: string }[];
@@ -27,6 +28,7 @@ describe('GET /hosts', () => {
       ...suggestedInstances.map((instance) => [instance.domain, 'classic']),
       [currentReleaseHost.instance.domain, 'current'],
       [largeCatalogueHost.instance.domain, 'classic'],
+      ...addressHosts.map((extra) => [extra.instance.domain, 'classic']),
     ]);
     expect(hosts[0]).toMatchObject({ host: 'nightly.orbivo.example', users: ['alice', 'bob'] });
     const client = (await get(`${demo}/api/v1/oauth-clients/local`)).json() as {

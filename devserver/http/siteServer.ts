@@ -11,6 +11,7 @@ import { registerConfigRoutes } from './configRoutes';
 import { registerMediaRoutes } from './mediaRoutes';
 import { registerRatingRoutes } from './ratingRoutes';
 import { requestPath, requestUser, requireSite } from './requestContext';
+import { registerServerConfigRoutes } from './serverConfigRoutes';
 import { registerTokenRoutes } from './tokenRoutes';
 import { overlongPageJson, registerVideoRoutes } from './videoRoutes';
 
@@ -158,6 +159,7 @@ export async function buildSiteServer(
   );
 
   registerConfigRoutes(app, state);
+  registerServerConfigRoutes(app);
   registerTokenRoutes(app, state);
   registerVideoRoutes(app, state);
   registerRatingRoutes(app, state);

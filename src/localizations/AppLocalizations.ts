@@ -68,4 +68,39 @@ export abstract class AppLocalizations {
   abstract openChannel(name: string): string;
   /** Accessibility label of the back arrow of a page pushed over the shell. */
   abstract readonly back: string;
+  // Servers by address, the servers history and the About page
+  abstract readonly serverAddressLabel: string;
+  /** An example address, shown in the empty field. */
+  abstract readonly serverAddressHint: string;
+  abstract readonly addServerButton: string;
+  /** The drawer's entry and the title of its dialog. */
+  abstract readonly addAServer: string;
+  abstract readonly addThisServer: string;
+  abstract readonly checkingServer: string;
+  abstract readonly enterServerAddress: string;
+  abstract readonly onlySecureServers: string;
+  abstract couldNotReach(address: string): string;
+  abstract readonly notAnOrbivoServer: string;
+  abstract readonly closeDialog: string;
+  abstract readonly historyTitle: string;
+  abstract readonly noServersInHistory: string;
+  abstract readonly forget: string;
+  abstract forgetQuestion(name: string): string;
+  abstract readonly forgetCancel: string;
+  abstract readonly historyLoadFailed: string;
+  abstract readonly tryAgain: string;
+  abstract readonly loading: string;
+  abstract aboutTitle(name: string): string;
+  abstract readonly aboutDescription: string;
+  abstract readonly aboutTerms: string;
+  abstract readonly aboutCodeOfConduct: string;
+  abstract readonly aboutModeration: string;
+  abstract readonly aboutAdministrator: string;
+  abstract readonly aboutMaintenanceLifetime: string;
+  abstract readonly aboutBusinessModel: string;
+  abstract readonly aboutLanguages: string;
+  abstract readonly aboutCategories: string;
+  abstract readonly aboutVersion: string;
+  abstract readonly aboutAddress: string;
+  abstract readonly aboutLoadFailed: string;
 }

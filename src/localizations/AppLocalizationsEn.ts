@@ -76,4 +76,43 @@ export class AppLocalizationsEn extends AppLocalizations {
     return `Open the channel ${name}`;
   }
   readonly back = 'Back';
+  // Servers by address, the servers history and the About page
+  readonly serverAddressLabel = 'Server address';
+  readonly serverAddressHint = 'video.example.org';
+  readonly addServerButton = 'Add';
+  readonly addAServer = 'Add a server';
+  readonly addThisServer = 'Add this server';
+  readonly checkingServer = 'Checking the server';
+  readonly enterServerAddress = 'Enter a server address such as video.example.org.';
+  readonly onlySecureServers = 'Only secure (https) servers can be added.';
+  couldNotReach(address: string): string {
+    return `Could not reach ${address}.`;
+  }
+  readonly notAnOrbivoServer = 'This address does not answer like an Orbivo server.';
+  readonly closeDialog = 'Cancel';
+  readonly historyTitle = 'Platform history';
+  readonly noServersInHistory = 'No servers in your history.';
+  readonly forget = 'Forget';
+  forgetQuestion(name: string): string {
+    return `Forget ${name}? You will be signed out of it.`;
+  }
+  readonly forgetCancel = 'Cancel';
+  readonly historyLoadFailed = 'The history could not be read.';
+  readonly tryAgain = 'Try again';
+  readonly loading = 'Loading';
+  aboutTitle(name: string): string {
+    return `About ${name}`;
+  }
+  readonly aboutDescription = 'Description';
+  readonly aboutTerms = 'Terms';
+  readonly aboutCodeOfConduct = 'Code of conduct';
+  readonly aboutModeration = 'Moderation';
+  readonly aboutAdministrator = 'Administrator';
+  readonly aboutMaintenanceLifetime = 'Maintenance lifetime';
+  readonly aboutBusinessModel = 'Business model';
+  readonly aboutLanguages = 'Languages';
+  readonly aboutCategories = 'Categories';
+  readonly aboutVersion = 'Version';
+  readonly aboutAddress = 'Address';
+  readonly aboutLoadFailed = 'The information of this server could not be loaded.';
 }

@@ -76,4 +76,43 @@ export class AppLocalizationsFr extends AppLocalizations {
     return `Ouvrir la chaîne ${name}`;
   }
   readonly back = 'Retour';
+  // Servers by address, the servers history and the About page
+  readonly serverAddressLabel = 'Adresse du serveur';
+  readonly serverAddressHint = 'video.example.org';
+  readonly addServerButton = 'Ajouter';
+  readonly addAServer = 'Ajouter un serveur';
+  readonly addThisServer = 'Ajouter ce serveur';
+  readonly checkingServer = 'Vérification du serveur';
+  readonly enterServerAddress = 'Saisissez une adresse de serveur comme video.example.org.';
+  readonly onlySecureServers = 'Seuls les serveurs sécurisés (https) peuvent être ajoutés.';
+  couldNotReach(address: string): string {
+    return `Impossible de joindre ${address}.`;
+  }
+  readonly notAnOrbivoServer = 'Cette adresse ne répond pas comme un serveur Orbivo.';
+  readonly closeDialog = 'Annuler';
+  readonly historyTitle = 'Historique des plateformes';
+  readonly noServersInHistory = 'Aucun serveur dans votre historique.';
+  readonly forget = 'Oublier';
+  forgetQuestion(name: string): string {
+    return `Oublier ${name} ? Vous en serez déconnecté.`;
+  }
+  readonly forgetCancel = 'Annuler';
+  readonly historyLoadFailed = "L'historique n'a pas pu être lu.";
+  readonly tryAgain = 'Réessayer';
+  readonly loading = 'Chargement';
+  aboutTitle(name: string): string {
+    return `À propos de ${name}`;
+  }
+  readonly aboutDescription = 'Description';
+  readonly aboutTerms = "Conditions d'utilisation";
+  readonly aboutCodeOfConduct = 'Code de conduite';
+  readonly aboutModeration = 'Modération';
+  readonly aboutAdministrator = 'Administration';
+  readonly aboutMaintenanceLifetime = 'Durée de maintenance';
+  readonly aboutBusinessModel = 'Modèle économique';
+  readonly aboutLanguages = 'Langues';
+  readonly aboutCategories = 'Catégories';
+  readonly aboutVersion = 'Version';
+  readonly aboutAddress = 'Adresse';
+  readonly aboutLoadFailed = "Les informations de ce serveur n'ont pas pu être chargées.";
 }

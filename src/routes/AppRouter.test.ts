@@ -4,7 +4,7 @@ import { memoryContainer, selectCurrent } from '@/features/instances/testing/tes
 import type { AppLocation } from './AppRouter';
 import { routerProvider } from './providers';
 
-const locations: AppLocation[] = ['/', '/library', '/explore', '/onBoarding'];
+const locations: AppLocation[] = ['/', '/library', '/explore', '/onBoarding', '/history', '/about'];
 
 describe('redirect', () => {
   it.each(locations)('sends %s to onboarding while no server is current', (location) => {

@@ -20,6 +20,9 @@ export type AppLocation =
   | '/explore'
   | '/onBoarding'
   | `/c/${string}`
+  | '/history'
+  | '/about'
+  | `/c/${string}`
   | `/search?query=${string}`;
 
 const onBoardingLocation: AppLocation = '/onBoarding';
@@ -29,6 +32,8 @@ const routeConfig = {
   screens: {
     OnBoarding: 'onBoarding',
     Channel: 'c/:handle',
+    History: 'history',
+    About: 'about',
     Shell: {
       screens: Object.fromEntries(
         shellBranches.map(({ name, screen, path }) => [name, { screens: { [screen]: path } }]),

@@ -3,6 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ErrorBoundary } from '@/shared/views/error_boundary/ErrorBoundary';
 
 import { ChannelRoute } from './channel/ChannelRoute';
+import { AboutScreen } from './about/AboutScreen';
+import { HistoryScreen } from './history/HistoryScreen';
 import { OnBoardingScreen } from './onboarding/OnBoardingScreen';
 import type { RootStackParamList } from './routeParams';
 import { ShellNavigator } from './shell/ShellNavigator';
@@ -22,6 +24,8 @@ export function RootNavigator() {
       <RootStack.Screen name="Shell" component={ShellNavigator} />
       <RootStack.Screen name="OnBoarding" component={OnBoardingScreen} />
       <RootStack.Screen name="Channel" component={ChannelRoute} />
+      <RootStack.Screen name="History" component={HistoryScreen} />
+      <RootStack.Screen name="About" component={AboutScreen} />
     </RootStack.Navigator>
   );
 }

@@ -16,4 +16,6 @@ export type RootStackParamList = {
   Shell: NavigatorScreenParams<ShellTabParamList> | undefined;
   /** A channel's page; `handle` is "name@host". */
   Channel: { handle: string };
+  History: undefined;
+  About: undefined;
 };

@@ -5,6 +5,7 @@ import CircleHelp from 'lucide-react-native/icons/circle-help';
 import CirclePlus from 'lucide-react-native/icons/circle-plus';
 import CircleX from 'lucide-react-native/icons/circle-x';
 import EllipsisVertical from 'lucide-react-native/icons/ellipsis-vertical';
+import Globe from 'lucide-react-native/icons/globe';
 import History from 'lucide-react-native/icons/history';
 import ImageOff from 'lucide-react-native/icons/image-off';
 import Info from 'lucide-react-native/icons/info';
@@ -63,4 +64,7 @@ export const MoreOptionsIcon = EllipsisVertical;
 /** Video lists: the retry buttons of a failed page. */
 export const RefreshIcon = RefreshCw;
 /** Pages over the shell: the back arrow. */
+/** Servers drawer: adds a server by its address. */
+export const ServerAddressIcon = Globe;
+/** Pages pushed over the shell: back. */
 export const BackIcon = ArrowLeft;

@@ -21,6 +21,18 @@ export async function pickInstance(
 ): Promise<void> {
   const service = container.read(orbivoInstanceServiceProvider);
   await service.addInstanceToBookmarks(item.domain, item.name, item.avatarUrl);
+  await selectPicked(container, item);
+}
+
+/**
+ * The end of a pick, for a server already stored as it should be: selects it and starts loading
+ * its configuration, as `pickInstance` does.
+ */
+export async function selectPicked(
+  container: ProviderContainer,
+  item: OrbivoInstanceItem,
+): Promise<void> {
+  const service = container.read(orbivoInstanceServiceProvider);
   await service.updateSelectedInstance(item);
   const leaving = container.read(currentOrbivoInstanceProvider);
   const loaded = container

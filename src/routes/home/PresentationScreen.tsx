@@ -2,9 +2,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { VideoListView } from '@/features/video/video_list/VideoListView';
+import { routerProvider } from '@/routes/providers';
 import { InformationIcon, paperIcon } from '@/shared/icons';
 import { currentOrbivoInstanceProvider } from '@/shared/orbivo_instance/providers';
-import { useWatch } from '@/shared/state/react';
+import { useContainer, useWatch } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 
 import { oneLineClip } from './oneLineClip';
@@ -13,6 +14,7 @@ import { liveVideosParams, onlineVideosParams } from './presentationLists';
 
 /** The first home tab: the current server's description, its live videos and its videos. */
 export function PresentationScreen() {
+  const container = useContainer();
   const theme = useOrbivoTheme();
   const current = useWatch(currentOrbivoInstanceProvider);
   const heading = [theme.fonts.titleSmall, styles.heading];
@@ -37,7 +39,7 @@ export function PresentationScreen() {
         <IconButton
           icon={paperIcon(InformationIcon)}
           iconColor={theme.iconTheme.color}
-          onPress={() => {}}
+          onPress={() => container.read(routerProvider).push('/about')}
           accessibilityLabel="Information"
         />
       </View>

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Button, Menu, Text } from 'react-native-paper';
 
+import { LazyAddServerForm } from '@/features/instances/by_address/LazyAddServerForm';
 import { pickInstance } from '@/features/instances/pickInstance';
 import { suggestedInstances } from '@/features/instances/suggestedInstances';
 import { routerProvider } from '@/routes/providers';
@@ -14,8 +15,9 @@ import { runDetached } from '@/shared/utils/runDetached';
 
 
 /**
- * Where the user picks a server among the suggestions. Picking one bookmarks it, selects it,
- * starts loading its configuration and goes home; a failed step ends the sequence there.
+ * Where the user picks a server among the suggestions, or adds one by its address. Picking one
+ * bookmarks it, selects it, starts loading its configuration and goes home; a failed step ends
+ * the sequence there.
  */
 export function OnBoardingScreen() {
   const container = useContainer();
@@ -36,10 +38,13 @@ export function OnBoardingScreen() {
     };
   }, []);
 
+  const goHome = () => {
+    if (shown.current) container.read(routerProvider).go('/');
+  };
   const pick = async (item: OrbivoInstanceItem) => {
     setMenuOpen(false);
     await pickInstance(container, item);
-    if (shown.current) container.read(routerProvider).go('/');
+    goHome();
   };
 
   // The selector always shows the first suggestion as the chosen one.
@@ -97,6 +102,10 @@ export function OnBoardingScreen() {
         ) : (
           selector
         )}
+        {/* Any other server, by its address: added, and gone to, like a suggestion. */}
+        <View style={styles.byAddress}>
+          <LazyAddServerForm goToIt onAdded={goHome} />
+        </View>
       </View>
     </View>
   );
@@ -104,6 +113,7 @@ export function OnBoardingScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  byAddress: { alignSelf: 'stretch', marginTop: 32 },
   selectorContent: { flexDirection: 'row-reverse' },
 });

@@ -53,6 +53,7 @@ export function ScaffoldWithNavbar({ navigationShell }: ScaffoldWithNavbarProps)
     () => ({
       close: () => setDrawerOpen(false),
       addPlatform: () => container.read(routerProvider).push('/onBoarding'),
+      openHistory: () => container.read(routerProvider).push('/history'),
     }),
     [container],
   );

@@ -118,6 +118,97 @@ describe('a database of the first schema version', () => {
   });
 });
 
+describe('merging the rows of a first-version database that name one server', () => {
+  type Row = {
+    domain: string;
+    lastAccess: number;
+    bookmarked: 0 | 1;
+    name: string;
+    avatarUrl: string | null;
+  };
+  const row = (
+    domain: string,
+    lastAccess: number,
+    bookmarked: 0 | 1,
+    name = '',
+    avatarUrl: string | null = null,
+  ): Row => ({ domain, lastAccess, bookmarked, name, avatarUrl });
+
+  async function firstVersionOf(rows: readonly Row[]) {
+    const driver = new BetterSqliteDriver(file);
+    await driver.run(
+      `CREATE TABLE "OrbivoInstanceItem" ("id" INTEGER PRIMARY KEY AUTOINCREMENT, "avatarUrl" TEXT,
+        "bookmarked" INTEGER NOT NULL DEFAULT 0, "domain" TEXT NOT NULL DEFAULT '',
+        "lastAccess" INTEGER NOT NULL, "name" TEXT NOT NULL DEFAULT '')`,
+      [],
+    );
+    await driver.run('CREATE UNIQUE INDEX "domain" ON "OrbivoInstanceItem" ("domain")', []);
+    for (const { domain, lastAccess, bookmarked, name, avatarUrl } of rows) {
+      await driver.run(
+        `INSERT INTO "OrbivoInstanceItem" ("avatarUrl", "bookmarked", "domain", "lastAccess", "name")
+          VALUES (?, ?, ?, ?, ?)`,
+        [avatarUrl, bookmarked, domain, lastAccess, name],
+      );
+    }
+    await driver.run('PRAGMA user_version = 1', []);
+    await driver.close();
+  }
+
+  const a = 'https://a.example/';
+  it.each<
+    [
+      string,
+      Row[],
+      [id: number, bookmarked: number, name: string, avatar: string | null, lastAccess: number],
+    ]
+  >([
+    [
+      'the bookmark of the older row survives the newer history row',
+      [
+        row(a, 50, 1, 'A old', `${a}old.png`),
+        row('https://A.example', 100, 0, 'A new', `${a}new.png`),
+      ],
+      [2, 1, 'A new', `${a}new.png`, 100],
+    ],
+    [
+      'the newer row takes the name and avatar it lacks from the older one',
+      [row(a, 50, 1, 'A old', `${a}old.png`), row('https://A.example', 100, 0)],
+      [2, 1, 'A old', `${a}old.png`, 100],
+    ],
+    [
+      'the newer row already at the origin is kept, bookmarked by the older one',
+      [row(a, 100, 0, 'A new'), row('http://user@a.example/path', 50, 1, 'A old', `${a}old.png`)],
+      [1, 1, 'A new', `${a}old.png`, 100],
+    ],
+    [
+      'three rows: the newest name, the avatar of the next, a bookmark of the oldest',
+      [
+        row('https://a.example:443', 10, 1, 'Oldest', `${a}oldest.png`),
+        row('https://A.EXAMPLE/', 30, 0, 'Newest'),
+        row(a, 20, 0, 'Middle', `${a}middle.png`),
+      ],
+      [2, 1, 'Newest', `${a}middle.png`, 30],
+    ],
+    [
+      'two history rows stay history',
+      [row(a, 10, 0, 'A old'), row('https://A.example', 20, 0, 'A new')],
+      [2, 0, 'A new', null, 20],
+    ],
+    [
+      'one row is only brought to its origin',
+      [row('HTTPS://A.example:443/videos', 10, 0, 'A', `${a}a.png`)],
+      [1, 0, 'A', `${a}a.png`, 10],
+    ],
+  ])('%s', async (_case, rows, [id, bookmarked, name, avatarUrl, lastAccess]) => {
+    await firstVersionOf(rows);
+    const database = await openFile();
+    const stored = await database.sql.query(
+      'SELECT "id", "domain", "bookmarked", "name", "avatarUrl", "lastAccess" FROM "OrbivoInstanceItem"',
+    );
+    expect(stored).toEqual([{ id, domain: a, bookmarked, name, avatarUrl, lastAccess }]);
+  });
+});
+
 describe('the OrbivoInstanceItem collection', () => {
   it('writes a new identifier back into a record stored without one', async () => {
     const { orbivoInstanceItems } = await openFile();

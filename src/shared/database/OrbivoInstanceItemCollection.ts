@@ -82,6 +82,23 @@ export class OrbivoInstanceItemCollection {
     return rows.map(fromRow).filter((item) => item !== null);
   }
 
+  /** The records no longer bookmarked (the history), most recently used first. */
+  async getUnbookmarked(): Promise<OrbivoInstanceItem[]> {
+    const rows = await this.database.query(
+      `SELECT ${columns} FROM "OrbivoInstanceItem" WHERE "bookmarked" = 0
+        ORDER BY "lastAccess" DESC, "id" DESC`,
+    );
+    return rows.map(fromRow).filter((item) => item !== null);
+  }
+
+  /** Deletes the record whose domain is exactly `domain`, in one write transaction. */
+  async deleteByDomain(domain: string): Promise<void> {
+    await this.database.transaction((statements) =>
+      statements.execute(`DELETE FROM "OrbivoInstanceItem" WHERE "domain" = ?`, [domain]),
+    );
+    this.changes.notify();
+  }
+
   /** The record whose domain is exactly `domain` (case-sensitive), or null; an unreadable one is null. */
   async getByDomain(domain: string): Promise<OrbivoInstanceItem | null> {
     const [row] = await this.database.query(

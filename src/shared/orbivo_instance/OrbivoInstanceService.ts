@@ -21,6 +21,18 @@ export class OrbivoInstanceService {
     return orbivoInstanceItems.getBookmarked();
   }
 
+  /** The servers remembered but no longer bookmarked, most recently used first. */
+  async getHistory(): Promise<OrbivoInstanceItem[]> {
+    const { orbivoInstanceItems } = await DatabaseService.openDB();
+    return orbivoInstanceItems.getUnbookmarked();
+  }
+
+  /** Forgets the server: its record leaves the store (bookmarked or history). */
+  async removeInstance(item: OrbivoInstanceItem): Promise<void> {
+    const { orbivoInstanceItems } = await DatabaseService.openDB();
+    await orbivoInstanceItems.deleteByDomain(normalisedServerAddress(item.domain));
+  }
+
   /** Fires after each committed write to the stored servers; the subscriber cancels it. */
   async getWatcher(): Promise<ChangeStream> {
     const { orbivoInstanceItems } = await DatabaseService.openDB();

@@ -276,3 +276,31 @@ it('opens onboarding over the shell from "Add another platform", and back return
   await waitFor(() => expect(screen.queryByText('Choose an Instance')).toBeNull());
   expect(screen.getByText('My platforms')).toBeOnTheScreen();
 });
+
+describe('adding a server by its address', () => {
+  // The dialog's fade runs on the clock; the test moves the clock on.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('opens a dialog with the address field from "Add a server"; "Cancel" closes it', async () => {
+    await shellOn([[a, 'Server A']]);
+    await openDrawer();
+    fireEvent.press(screen.getByText('Add a server'));
+    expect(await screen.findByLabelText('Server address')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('video.example.org')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByLabelText('Server address')).toBeNull());
+    expect(screen.getByText('My platforms')).toBeOnTheScreen();
+  });
+
+  it('refuses a clear-text address under the field without asking anything', async () => {
+    const { service } = await shellOn([[a, 'Server A']]);
+    await openDrawer();
+    fireEvent.press(screen.getByText('Add a server'));
+    fireEvent.changeText(await screen.findByLabelText('Server address'), 'http://b.example');
+    service.calls.length = 0;
+    fireEvent.press(screen.getByText('Add'));
+    expect(await screen.findByText('Only secure (https) servers can be added.')).toBeOnTheScreen();
+    expect(service.calls).toEqual([]);
+  });
+});

@@ -3,8 +3,9 @@ import { ActivityIndicator, SectionList, StyleSheet, View } from 'react-native';
 import { Button, Divider, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
 import type { ChangeSubscription } from '@/shared/database/ChangeStream';
-import { AddIcon, CloseIcon, HistoryIcon, paperIcon } from '@/shared/icons';
+import { AddIcon, CloseIcon, HistoryIcon, paperIcon, ServerAddressIcon } from '@/shared/icons';
 import type { OrbivoInstanceItem } from '@/shared/orbivo_instance/OrbivoInstanceItem';
 import {
   currentOrbivoInstanceProvider,
@@ -17,6 +18,7 @@ import { runDetached } from '@/shared/utils/runDetached';
 
 import { DrawerInstanceItem } from './DrawerInstanceItem';
 import { useInstancesDrawerControl } from './InstancesDrawerControl';
+import { AddServerDialog } from '../by_address/AddServerDialog';
 
 /** The latest bookmarks request: pending, failed, or answered. */
 type AsyncInstances =
@@ -33,9 +35,11 @@ export function InstancesDrawer() {
   const theme = useOrbivoTheme();
   const insets = useSafeAreaInsets();
   const drawer = useInstancesDrawerControl();
+  const texts = useAppLocalizations();
   const current = useWatch(currentOrbivoInstanceProvider);
   const [orbivoInstanceService] = useState(() => container.read(orbivoInstanceServiceProvider));
   const [asyncInstances, setAsyncInstances] = useState<AsyncInstances>({ status: 'loading' });
+  const [addingServer, setAddingServer] = useState(false);
   // A settled switch may have put the selection back: build again to show what is true.
   const [, setSwitchesSettled] = useState(0);
   const onSwitchSettled = () => setSwitchesSettled((count) => count + 1);
@@ -149,14 +153,21 @@ export function InstancesDrawer() {
       <Button
         icon={paperIcon(HistoryIcon)}
         style={styles.footerButton}
-        // Not built yet: the entry is there and does nothing.
-        onPress={() => {}}
+        onPress={drawer.openHistory}
       >
         Platform history
       </Button>
       <Button icon={paperIcon(AddIcon)} style={styles.footerButton} onPress={drawer.addPlatform}>
         Add another platform
       </Button>
+      <Button
+        icon={paperIcon(ServerAddressIcon)}
+        style={styles.footerButton}
+        onPress={() => setAddingServer(true)}
+      >
+        {texts.addAServer}
+      </Button>
+      <AddServerDialog visible={addingServer} onDismiss={() => setAddingServer(false)} />
     </View>
   );
 }

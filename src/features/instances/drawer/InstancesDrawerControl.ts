@@ -5,6 +5,8 @@ export interface InstancesDrawerControl {
   close(): void;
   /** Leaves for onboarding, to bookmark another server. */
   addPlatform(): void;
+  /** Opens the servers history. */
+  openHistory(): void;
 }
 
 export const InstancesDrawerControlContext = createContext<InstancesDrawerControl | null>(null);

@@ -1,0 +1,2 @@
+/** On phones the app is one bundle: the page is already there. */
+export { AboutPage } from '@/features/instances/about/AboutPage';
