@@ -244,8 +244,8 @@ test.describe('writing comments', () => {
     await mine.getByRole('button', { name: 'Reply' }).tap();
     await mine.getByRole('textbox', { name: 'Add a reply…' }).fill('Replying to myself');
     await mine.getByRole('button', { name: 'Send' }).tap();
-    await expect(mine.getByRole('button', { name: '1 reply' })).toBeVisible();
-    await mine.getByRole('button', { name: '1 reply' }).tap();
+    await expect(mine.getByRole('button', { name: '1 replies' })).toBeVisible();
+    await mine.getByRole('button', { name: '1 replies' }).tap();
     await expect(mine.getByText('Replying to myself')).toBeVisible();
 
     const posts = (await commentRequests(app)).filter((entry) => entry.method === 'POST');

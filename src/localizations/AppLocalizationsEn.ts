@@ -47,7 +47,7 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly commentsDisabled = 'Comments are disabled.';
   readonly commentDeleted = 'Comment deleted';
   commentReplies(n: number): string {
-    return n === 1 ? '1 reply' : `${n} replies`;
+    return `${n} replies`;
   }
   readonly hideReplies = 'Hide replies';
   readonly showMoreComments = 'Show more comments';

@@ -47,7 +47,7 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly commentsDisabled = 'Les commentaires sont désactivés.';
   readonly commentDeleted = 'Commentaire supprimé';
   commentReplies(n: number): string {
-    return n === 1 ? '1 réponse' : `${n} réponses`;
+    return `${n} réponses`;
   }
   readonly hideReplies = 'Masquer les réponses';
   readonly showMoreComments = 'Afficher plus de commentaires';

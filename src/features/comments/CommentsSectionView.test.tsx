@@ -74,7 +74,7 @@ describe('CommentsSectionView', () => {
     const { onSignIn, asked } = await renderSection();
     expect(screen.getByText('Comment 1')).toBeTruthy();
     expect(screen.getByText('Comment deleted')).toBeTruthy();
-    expect(screen.getByText('1 reply')).toBeTruthy();
+    expect(screen.getByText('1 replies')).toBeTruthy();
     expect(screen.getByText('3 replies')).toBeTruthy();
     expect(screen.queryByLabelText('Add a comment…')).toBeNull();
     expect(screen.queryByText('Reply')).toBeNull();
