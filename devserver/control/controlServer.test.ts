@@ -28,7 +28,7 @@ describe('GET /hosts', () => {
       [currentReleaseHost.instance.domain, 'current'],
       [largeCatalogueHost.instance.domain, 'classic'],
     ]);
-    expect(hosts[0]).toMatchObject({ host: 'nightly.orbivo.example', users: ['alice', 'bob'] });
+    expect(hosts[0]).toMatchObject({ host: 'nightly.orbivo.example', users: ['alice', 'bob', 'carol'] });
     const client = (await get(`${demo}/api/v1/oauth-clients/local`)).json() as {
       client_id: string;
     };

@@ -4,6 +4,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { DevServerState } from '../DevServerState';
+import { registerAccountRoutes } from './accountRoutes';
 import { ApiError, jsonType, sendApiError } from './apiError';
 import { registerConfigRoutes } from './configRoutes';
 import { registerMediaRoutes } from './mediaRoutes';
@@ -157,6 +158,7 @@ export async function buildSiteServer(
 
   registerConfigRoutes(app, state);
   registerTokenRoutes(app, state);
+  registerAccountRoutes(app, state);
   registerVideoRoutes(app, state);
   registerRatingRoutes(app, state);
   await registerMediaRoutes(app, state);
