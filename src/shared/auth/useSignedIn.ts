@@ -11,7 +11,8 @@ import { signedInStateProvider } from './providers';
 export function useSignedIn(serverKey: string | null): boolean {
   const state = useWatch(signedInStateProvider);
   const subscribe = useCallback(
-    (onChange: () => void) => (serverKey === null ? () => {} : state.subscribe(serverKey, onChange)),
+    (onChange: () => void) =>
+      serverKey === null ? () => {} : state.subscribe(serverKey, onChange),
     [state, serverKey],
   );
   const snapshot = () => serverKey !== null && state.isSignedIn(serverKey) === true;
