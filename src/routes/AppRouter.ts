@@ -14,7 +14,7 @@ import type { RootStackParamList } from './routeParams';
 import { shellBranches } from './shell/shellBranches';
 
 /** The app's locations; they are also its web addresses. */
-export type AppLocation = '/' | '/library' | '/explore' | '/onBoarding';
+export type AppLocation = '/' | '/library' | '/explore' | '/onBoarding' | '/account';
 
 const onBoardingLocation: AppLocation = '/onBoarding';
 
@@ -22,6 +22,7 @@ const onBoardingLocation: AppLocation = '/onBoarding';
 const routeConfig = {
   screens: {
     OnBoarding: 'onBoarding',
+    Account: 'account',
     Shell: {
       screens: Object.fromEntries(
         shellBranches.map(({ name, screen, path }) => [name, { screens: { [screen]: path } }]),

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ErrorBoundary } from '@/shared/views/error_boundary/ErrorBoundary';
 
+import { AccountRoute } from './account/AccountRoute';
 import { OnBoardingScreen } from './onboarding/OnBoardingScreen';
 import type { RootStackParamList } from './routeParams';
 import { ShellNavigator } from './shell/ShellNavigator';
@@ -20,6 +21,7 @@ export function RootNavigator() {
     >
       <RootStack.Screen name="Shell" component={ShellNavigator} />
       <RootStack.Screen name="OnBoarding" component={OnBoardingScreen} />
+      <RootStack.Screen name="Account" component={AccountRoute} />
     </RootStack.Navigator>
   );
 }

@@ -15,11 +15,15 @@ const unredirected: AxiosRequestConfig = { maxRedirects: 0 };
 
 const bearer = (accessToken: string) => ({ authorization: `Bearer ${accessToken}` });
 
-/** The sign-in and sign-out requests of the server current when it was made, through the plain client. */
+/**
+ * The sign-in and sign-out requests of the server current when it was made, through the plain
+ * client; the signed-in user's account through the authenticated one.
+ */
 export class AccountDatasource {
   constructor(
     readonly currentInstance: CurrentInstance | null,
     readonly client: AxiosInstance,
+    readonly authenticatedClient: AxiosInstance,
   ) {}
 
   /** The server the requests go to, whose key the token record is stored under. */
@@ -60,6 +64,15 @@ export class AccountDatasource {
       ...unredirected,
       headers: bearer(accessToken),
     });
+    return SignedInAccount.fromJson(answer.data);
+  }
+
+  /** The account of the user signed in on the server, its token refreshed if need be. */
+  async myAccount(): Promise<SignedInAccount> {
+    const answer = await this.authenticatedClient.get<unknown>(
+      this.server.getApiBaseUrl('/users/me'),
+      unredirected,
+    );
     return SignedInAccount.fromJson(answer.data);
   }
 

@@ -2,7 +2,7 @@ import type { ProviderContainer } from '@/shared/state';
 import { secureStorageServiceProvider } from '@/shared/storage/providers';
 
 import { accountDatasourceProvider } from './providers';
-import { signIn, type SignInResult } from './signIn';
+import { signIn } from './signIn';
 import { SignInForm } from './SignInForm';
 import { orbivoTestbed } from '../../shared/network/testing/devserverTestbed';
 
@@ -17,7 +17,6 @@ async function formOnDemo() {
   const domain = testbed.domain(1);
   await testbed.selectServer(container, domain);
   await testbed.clearRequests();
-  const signedIn: SignInResult[] = [];
   const send = (username: string, password: string) =>
     signIn(
       container.read(accountDatasourceProvider),
@@ -25,8 +24,8 @@ async function formOnDemo() {
       username,
       password,
     );
-  const form = new SignInForm(send, (result) => signedIn.push(result));
-  return { container, domain, form, signedIn };
+  const form = new SignInForm(send);
+  return { container, domain, form };
 }
 
 const tokenRequests = async () =>
@@ -52,16 +51,19 @@ describe('the sign-in form', () => {
   });
 
   it('signs in once for two taps, clears the password and says who signed in', async () => {
-    const { container, domain, form, signedIn } = await formOnDemo();
+    const { container, domain, form } = await formOnDemo();
     await testbed.addFault({ host: domain, path: tokenPath, delayMs: 200 });
     form.setUsername('alice');
     form.setPassword('alice-password');
     const first = form.submit();
     expect(form.getState().busy).toBe(true);
     expect(form.canSubmit).toBe(false);
-    await Promise.all([first, form.submit()]);
+    const results = await Promise.all([first, form.submit()]);
     expect(await tokenRequests()).toHaveLength(1);
-    expect(signedIn.map((result) => result.account?.displayName)).toEqual(['Alice Martin']);
+    expect(results.map((result) => result?.account?.displayName ?? null)).toEqual([
+      'Alice Martin',
+      null,
+    ]);
     expect(form.getState()).toMatchObject({ busy: false, password: '', failure: null });
     expect(await stored(container, domain)).not.toBeNull();
   });
@@ -76,12 +78,11 @@ describe('the sign-in form', () => {
       'carol-password',
     ],
   ])('%s', async (_case, username, password, failure, passwordAfter) => {
-    const { container, domain, form, signedIn } = await formOnDemo();
+    const { container, domain, form } = await formOnDemo();
     form.setUsername(username);
     form.setPassword(password);
-    await form.submit();
+    expect(await form.submit()).toBeNull();
     expect(form.getState()).toMatchObject({ username, password: passwordAfter, failure });
-    expect(signedIn).toEqual([]);
     expect(await stored(container, domain)).toBeNull();
   });
 

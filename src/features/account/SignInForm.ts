@@ -36,7 +36,6 @@ export class SignInForm {
 
   constructor(
     private readonly send: (username: string, password: string) => Promise<SignInResult>,
-    private readonly onSignedIn: (result: SignInResult) => void,
   ) {}
 
   readonly getState = (): SignInFormState => this.state;
@@ -65,18 +64,21 @@ export class SignInForm {
     this.set({ passwordShown: !this.state.passwordShown });
   }
 
-  /** Signs in with the fields as they are; does nothing while it cannot. */
-  async submit(): Promise<void> {
-    if (!this.canSubmit) return;
+  /**
+   * Signs in with the fields as they are: the result once signed in, else null (a failure, now
+   * in the state, or a submission that could not start and sent nothing).
+   */
+  async submit(): Promise<SignInResult | null> {
+    if (!this.canSubmit) return null;
     const { username, password } = this.state;
     this.set({ busy: true, failure: null });
     try {
       const result = await this.send(username, password);
-      if (this.closed) return;
+      if (this.closed) return null;
       this.set({ busy: false, password: '' });
-      this.onSignedIn(result);
+      return result;
     } catch (error) {
-      if (this.closed) return;
+      if (this.closed) return null;
       const failure: SignInFailure =
         error instanceof SignInError ? error.failure : { kind: 'unreachable' };
       this.set({
@@ -85,6 +87,7 @@ export class SignInForm {
         password: failure.kind === 'wrongCredentials' ? '' : this.state.password,
       });
       if (failure.kind === 'tooManyAttempts') this.wait(failure.retryAfterSeconds);
+      return null;
     }
   }
 

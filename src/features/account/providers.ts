@@ -1,3 +1,4 @@
+import { orbivoClientProvider } from '@/shared/network/orbivoClientProviders';
 import { httpClientProvider } from '@/shared/network/providers';
 import { currentOrbivoInstanceProvider } from '@/shared/orbivo_instance/providers';
 import { provider } from '@/shared/state';
@@ -6,6 +7,10 @@ import { AccountDatasource } from './AccountDatasource';
 
 export const accountDatasourceProvider = provider<AccountDatasource>(
   (ref) =>
-    new AccountDatasource(ref.watch(currentOrbivoInstanceProvider), ref.watch(httpClientProvider)),
+    new AccountDatasource(
+      ref.watch(currentOrbivoInstanceProvider),
+      ref.watch(httpClientProvider),
+      ref.watch(orbivoClientProvider),
+    ),
   { name: 'accountDatasourceProvider', type: 'AccountDatasource' },
 );
