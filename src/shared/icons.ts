@@ -1,5 +1,6 @@
 // The app's glyphs, named by what they do here. One module per glyph keeps the bundle small.
 import type { LucideIcon } from 'lucide-react-native';
+import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import CircleHelp from 'lucide-react-native/icons/circle-help';
 import CirclePlus from 'lucide-react-native/icons/circle-plus';
 import CircleX from 'lucide-react-native/icons/circle-x';
@@ -66,6 +67,8 @@ export const MoreOptionsIcon = EllipsisVertical;
 export const RefreshIcon = RefreshCw;
 
 // Sign-in and the account
+/** Pages pushed over the shell: the back arrow. */
+export const BackIcon = ArrowLeft;
 /** Sign-in form: shows the password's text. */
 export const ShowPasswordIcon = Eye;
 /** Sign-in form: hides the password's text again. */

@@ -46,6 +46,8 @@ export function AccountCard({ account, server, signingOut, onSignOut }: AccountC
       )}
       <Button
         mode="contained"
+        // Black on the orange primary, as the app's other buttons: white on it is too faint.
+        textColor={onPrimaryButton}
         onPress={onSignOut}
         disabled={signingOut}
         loading={signingOut}
@@ -56,6 +58,8 @@ export function AccountCard({ account, server, signingOut, onSignOut }: AccountC
     </View>
   );
 }
+
+const onPrimaryButton = 'black';
 
 const styles = StyleSheet.create({
   card: { alignItems: 'center', gap: 12, padding: 24 },

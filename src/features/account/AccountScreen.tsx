@@ -4,6 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
 import { useSignedInStatus } from '@/shared/auth/useSignedIn';
+import { BackIcon, paperIcon } from '@/shared/icons';
 import { currentOrbivoInstanceProvider } from '@/shared/orbivo_instance/providers';
 import { useContainer, useWatch } from '@/shared/state/react';
 import { secureStorageServiceProvider } from '@/shared/storage/providers';
@@ -83,7 +84,12 @@ export function AccountScreen({ onBack }: { onBack: () => void }) {
       <Appbar.Header
         style={{ height: theme.appBarTheme.toolbarHeight, backgroundColor: theme.colors.surface }}
       >
-        <Appbar.BackAction onPress={onBack} accessibilityLabel={texts.back} />
+        <Appbar.Action
+          icon={paperIcon(BackIcon)}
+          onPress={onBack}
+          accessibilityLabel={texts.back}
+          color={theme.appBarTheme.actionsIconTheme.color}
+        />
         <Appbar.Content
           title={texts.account}
           titleStyle={theme.appBarTheme.titleTextStyle}

@@ -55,6 +55,7 @@ export function SignInFormView({
       <TextInput
         mode="outlined"
         label={texts.usernameOrEmail}
+        accessibilityLabel={texts.usernameOrEmail}
         value={state.username}
         onChangeText={(text) => form.setUsername(text)}
         autoComplete="username"
@@ -69,6 +70,7 @@ export function SignInFormView({
       <TextInput
         mode="outlined"
         label={texts.password}
+        accessibilityLabel={texts.password}
         value={state.password}
         onChangeText={(text) => form.setPassword(text)}
         secureTextEntry={!state.passwordShown}
@@ -97,6 +99,8 @@ export function SignInFormView({
       )}
       <Button
         mode="contained"
+        // Black on the orange primary, as the app's other buttons: white on it is too faint.
+        textColor={onPrimaryButton}
         onPress={submit}
         disabled={!form.canSubmit}
         loading={state.busy}
@@ -108,6 +112,8 @@ export function SignInFormView({
     </View>
   );
 }
+
+const onPrimaryButton = 'black';
 
 const styles = StyleSheet.create({
   form: { gap: 12, padding: 24 },
