@@ -19,6 +19,10 @@ const androidGoalBytes = 2.5e6;
  */
 const playbackOnly = ['hls.js'];
 const playerWebCode = /src\/features\/video\/player\/engine\.web\.tsx$/;
+/** Screens that are chunks of their own on the web, fetched on first use, by their main source. */
+const laterScreens = [
+  { name: 'the account page', source: /src\/features\/account\/AccountScreen\.tsx$/ },
+];
 
 type Platform = 'web' | 'android';
 type Chunk = { file: string; bytes: number; packages: Map<string, number>; sources: Set<string> };
@@ -134,6 +138,9 @@ export async function bundleFigures(_options: BenchOptions): Promise<FigureGroup
   const hlsAtStart = app.startUp.some(holdsHls);
   const hlsLater = app.later.filter(holdsHls);
   const playerAtStart = app.startUp.some(holdsPlayerWebCode);
+  const screensAtStart = laterScreens.filter(({ source }) =>
+    app.startUp.some((chunk) => [...chunk.sources].some((file) => source.test(file))),
+  );
   const androidApp = bundleFiles(out('app-android'), 'android').map(readChunk);
   const androidBlank = bundleFiles(out('blank-android'), 'android').map(readChunk);
   const androidAppJs = bundleFiles(out('app-android-js'), 'android').map(readChunk);
@@ -162,6 +169,17 @@ export async function bundleFigures(_options: BenchOptions): Promise<FigureGroup
       ratio: '—',
       goal: 'own chunk, loaded on first playback',
       pass: !hlsAtStart && !playerAtStart,
+    },
+    {
+      figure: 'Later screens at start',
+      app:
+        screensAtStart.length === 0
+          ? `${laterScreens.map(({ name }) => name).join(', ')} loaded later`
+          : `${screensAtStart.map(({ name }) => name).join(', ')} in the start-up script`,
+      floor: '—',
+      ratio: '—',
+      goal: 'each its own chunk, loaded on first use',
+      pass: screensAtStart.length === 0,
     },
     {
       figure: 'Android JavaScript bundle (Hermes bytecode)',

@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 import { ProgressIndicator } from '@/shared/views/ProgressIndicator';
 
 import { AccountAvatar } from './AccountAvatar';
+import { AccountButton } from './AccountButton';
 import type { SignedInAccount } from './SignedInAccount';
 
 export interface AccountCardProps {
@@ -44,25 +45,17 @@ export function AccountCard({ account, server, signingOut, onSignOut }: AccountC
           </Text>
         </>
       )}
-      <Button
-        mode="contained"
-        // Black on the orange primary, as the app's other buttons: white on it is too faint.
-        textColor={onPrimaryButton}
+      <AccountButton
+        label={texts.signOut}
         onPress={onSignOut}
         disabled={signingOut}
-        loading={signingOut}
-        style={styles.button}
-      >
-        {texts.signOut}
-      </Button>
+        busy={signingOut}
+      />
     </View>
   );
 }
 
-const onPrimaryButton = 'black';
-
 const styles = StyleSheet.create({
   card: { alignItems: 'center', gap: 12, padding: 24 },
   centred: { textAlign: 'center' },
-  button: { marginTop: 12, alignSelf: 'stretch' },
 });

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { HelperText, Text, TextInput } from 'react-native-paper';
 
 import type { AppLocalizations } from '@/localizations/AppLocalizations';
 import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
@@ -8,6 +8,7 @@ import { HidePasswordIcon, paperIcon, ShowPasswordIcon } from '@/shared/icons';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 import { runDetached } from '@/shared/utils/runDetached';
 
+import { AccountButton } from './AccountButton';
 import type { SignInResult } from './signIn';
 import type { SignInFailure } from './SignInFailure';
 import type { SignInForm } from './SignInForm';
@@ -97,26 +98,18 @@ export function SignInFormView({
           {failureText(texts, state.failure, serverName)}
         </HelperText>
       )}
-      <Button
-        mode="contained"
-        // Black on the orange primary, as the app's other buttons: white on it is too faint.
-        textColor={onPrimaryButton}
+      <AccountButton
+        label={texts.signIn}
         onPress={submit}
         disabled={!form.canSubmit}
-        loading={state.busy}
+        busy={state.busy}
         accessibilityLabel={state.busy ? texts.signingIn : texts.signIn}
-        style={styles.button}
-      >
-        {texts.signIn}
-      </Button>
+      />
     </View>
   );
 }
 
-const onPrimaryButton = 'black';
-
 const styles = StyleSheet.create({
   form: { gap: 12, padding: 24 },
   failure: { paddingHorizontal: 0 },
-  button: { marginTop: 8 },
 });
