@@ -149,7 +149,17 @@ test.describe('the account page', () => {
   }) => {
     const { page } = app;
     await openAccountPage(app, english);
-    await signIn(page, english, 'alice@mail.example', 'alice-password');
+    // The hints password managers fill by, and Enter in the password field to send.
+    const login = page.getByLabel(english.username, { exact: true });
+    const password = page.getByLabel(english.password, { exact: true });
+    await expect(login).toHaveAttribute('autocomplete', 'username');
+    await expect(password).toHaveAttribute('autocomplete', 'current-password');
+    await expect(password).toHaveAttribute('type', 'password');
+    await login.fill('alice@mail.example');
+    await password.fill('alice-password');
+    await page.getByRole('button', { name: 'Show password', exact: true }).tap();
+    await expect(password).not.toHaveAttribute('type', 'password');
+    await password.press('Enter');
     await expect(page.getByRole('heading', { name: 'Alice Martin' })).toBeVisible();
     const record = JSON.parse((await storedRecord(page)) ?? 'null') as { access_token: string };
     expect((await asUser(app, '/api/v1/users/me', record.access_token)).status).toBe(200);
@@ -163,6 +173,11 @@ test.describe('the account page', () => {
       (entry) => entry.path === '/api/v1/users/revoke-token' && entry.method === 'POST',
     );
     expect(revoke.map((entry) => entry.user)).toEqual(['alice']);
+
+    // The browser's back closes the page.
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: english.heading })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: demo.name, exact: true })).toBeVisible();
   });
 
   for (const [language, texts, locale] of [
