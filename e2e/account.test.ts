@@ -282,7 +282,12 @@ test.describe('the account page', () => {
     });
     await expect(notice).toBeVisible();
     expect(await storedRecord(page)).toBeNull();
+    // The rating row follows at once: a tap sends nothing and offers to sign in instead.
+    await page.getByTestId('ratingActions').getByRole('button', { name: /^Like, \d+$/ }).tap();
     await page.getByRole('button', { name: english.signIn, exact: true }).tap();
     await expect(page.getByRole('heading', { name: english.heading })).toBeVisible();
+    await expect(page.getByText('Sign in to rate videos.', { exact: true })).toBeVisible();
+    const sent = (await requestLog(app)).filter((entry) => entry.method === 'PUT');
+    expect(sent).toEqual([]);
   });
 });

@@ -87,8 +87,8 @@ export function DrawerInstanceItem({
           <Text style={theme.fonts.displaySmall}>{item.domain}</Text>
           {signedIn && (
             <View style={styles.signedIn} testID="signedInMark">
-              <SignedInIcon size={14} color={theme.colors.primary} aria-hidden />
-              <Text style={[theme.fonts.labelSmall, { color: theme.colors.primary }]}>
+              <SignedInIcon size={16} color={theme.colors.primary} aria-hidden />
+              <Text style={[theme.fonts.bodySmall, { color: theme.colors.primary }]}>
                 {texts.signedIn}
               </Text>
             </View>
