@@ -239,6 +239,53 @@ test.describe('the account page', () => {
     expect(await storedRecord(page)).toBeNull();
   });
 
+  test('a video already open shows the held rating once signed in, without a restart', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await app.open('/', { preferences: selectedServerPreference(demo.domain, demo.name) });
+    await page.getByRole('tab', { name: 'Recently added', exact: true }).tap();
+    await page
+      .getByRole('region', { name: 'Video list' })
+      .getByRole('button', { name: 'Video item', exact: true })
+      .first()
+      .tap();
+    const row = page.getByTestId('ratingActions');
+    await expect(row.getByTestId('thumb-up-off-alt')).toBeVisible();
+    const id = (await requestLog(app))
+      .map((entry) => /^\/api\/v1\/videos\/([\w-]+)$/.exec(entry.path)?.[1])
+      .find((key) => key !== undefined);
+    const token = (await app.control('POST', '/tokens', { host: demo.domain, user: 'alice' })) as {
+      access_token: string;
+    };
+    const agent = devserverAgent(app.devserver);
+    try {
+      const video = (await requestHost(agent, `${demo.domain}api/v1/videos/${id}`)).json() as {
+        id: number;
+      };
+      const rated = await requestHost(agent, `${demo.domain}api/v1/videos/${video.id}/rate`, {
+        method: 'PUT',
+        headers: {
+          authorization: `Bearer ${token.access_token}`,
+          'content-type': 'application/json',
+        },
+        body: JSON.stringify({ rating: 'like' }),
+      });
+      expect(rated.status).toBe(204);
+    } finally {
+      agent.destroy();
+    }
+
+    await page.getByRole('button', { name: 'Collapse the player', exact: true }).tap();
+    await expect(page.getByTestId('miniPlayerBar')).toBeVisible();
+    await page.getByRole('button', { name: english.userSettings, exact: true }).tap();
+    await signIn(page, english, 'alice', 'alice-password');
+    await expect(page.getByRole('heading', { name: 'Alice Martin' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back', exact: true }).tap();
+    await page.getByRole('button', { name: /^Open / }).tap();
+    await expect(row.getByTestId('thumb-up')).toBeVisible();
+  });
+
   test('the page is a chunk of its own, fetched when it first opens', async ({ app }) => {
     const { page } = app;
     const scripts: string[] = [];
@@ -283,7 +330,10 @@ test.describe('the account page', () => {
     await expect(notice).toBeVisible();
     expect(await storedRecord(page)).toBeNull();
     // The rating row follows at once: a tap sends nothing and offers to sign in instead.
-    await page.getByTestId('ratingActions').getByRole('button', { name: /^Like, \d+$/ }).tap();
+    await page
+      .getByTestId('ratingActions')
+      .getByRole('button', { name: /^Like, \d+$/ })
+      .tap();
     await page.getByRole('button', { name: english.signIn, exact: true }).tap();
     await expect(page.getByRole('heading', { name: english.heading })).toBeVisible();
     await expect(page.getByText('Sign in to rate videos.', { exact: true })).toBeVisible();

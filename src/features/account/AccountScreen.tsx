@@ -42,8 +42,8 @@ export function AccountScreen({ onBack }: { onBack: () => void }) {
   const form = useSignInForm();
   const onSignedIn = (result: SignInResult) => {
     setCard({ server, account: result.account ?? 'unknown' });
-    const name = result.account?.displayName;
-    showSnackbar((t) => t.signedInAs(name ?? serverName));
+    const name = result.account?.displayName ?? result.login;
+    showSnackbar((t) => t.signedInAs(name));
   };
 
   // A page opened signed in (or signed in elsewhere) reads the account from the server.

@@ -6,6 +6,8 @@ import type { SignedInAccount } from './SignedInAccount';
 import { SignInError, signInFailureOf } from './SignInFailure';
 
 export type SignInResult = {
+  /** What the user signed in with: the username or the email address. */
+  readonly login: string;
   /** The account for the card, or null when the server did not describe it. */
   readonly account: SignedInAccount | null;
 };
@@ -40,5 +42,5 @@ export async function signIn(
   await storage.setToken(datasource.server.domain.href, JSON.stringify(token.toJson()));
   // The card is a nicety: the user is signed in whatever this answer.
   const account = await datasource.me(token.accessToken).catch(() => null);
-  return { account };
+  return { login: username, account };
 }
