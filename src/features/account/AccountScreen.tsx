@@ -21,7 +21,7 @@ import { SignInFormView } from './SignInFormView';
 import { signOut } from './signOut';
 import { useSignInForm } from './useSignInForm';
 
-/** The account of one server: null while it loads, 'unknown' when it could not be read. */
+/** The account card of one server: its account, or 'unknown' when the server did not describe it. */
 type AccountCardState = { readonly server: string; readonly account: SignedInAccount | 'unknown' };
 
 /**

@@ -91,7 +91,15 @@ export class SignInForm {
     }
   }
 
-  /** The page closes: the password is forgotten and no timer is left behind. */
+  /** The page shows the form (again): its submissions count once more. */
+  open(): void {
+    this.closed = false;
+  }
+
+  /**
+   * The page closes: the password is forgotten, no timer is left behind, and a sign-in still
+   * under way changes nothing here when it ends.
+   */
   close(): void {
     this.closed = true;
     clearTimeout(this.waitTimer);

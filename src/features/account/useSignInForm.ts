@@ -25,6 +25,9 @@ export function useSignInForm(): SignInForm {
         ),
       ),
   );
-  useEffect(() => () => form.close(), [form]);
+  useEffect(() => {
+    form.open();
+    return () => form.close();
+  }, [form]);
   return form;
 }
