@@ -1,3 +1,6 @@
+import { OAuthClient } from '@/features/account/OAuthClient';
+import { SignedInAccount } from '@/features/account/SignedInAccount';
+import { oauthClientShape, signedInAccountShape } from '@/features/account/testing/accountShapes';
 import {
   videoFileShape,
   videoStreamingPlaylistShape,
@@ -14,11 +17,7 @@ import { tokenDtoShape, tokenShape } from '@/shared/auth/testing/tokenShapes';
 import { Token } from '@/shared/auth/Token';
 import { TokenDTO } from '@/shared/auth/TokenDTO';
 import { asObject, readObjectList, readString } from '@/shared/json';
-import {
-  escapeOf,
-  fuzzReader,
-  type ReaderRow,
-} from '@/shared/json/testing/hostileJson';
+import { escapeOf, fuzzReader, type ReaderRow } from '@/shared/json/testing/hostileJson';
 import { quotedServerError } from '@/shared/network/quotedServerError';
 import { InstanceDTO } from '@/shared/orbivo_instance/InstanceDTO';
 import { OrbivoInstanceItem } from '@/shared/orbivo_instance/OrbivoInstanceItem';
@@ -94,6 +93,12 @@ const readers: readonly ReaderRow[] = [
     name: 'OrbivoInstanceItem',
     shape: orbivoInstanceItemShape,
     read: (json) => OrbivoInstanceItem.fromJson(asObject(json)),
+  },
+  { name: 'OAuthClient', shape: oauthClientShape, read: (json) => OAuthClient.fromJson(json) },
+  {
+    name: 'SignedInAccount',
+    shape: signedInAccountShape,
+    read: (json) => SignedInAccount.fromJson(json),
   },
 ];
 

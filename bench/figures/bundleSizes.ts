@@ -19,16 +19,22 @@ const androidGoalBytes = 2.5e6;
  */
 const playbackOnly = ['hls.js'];
 const playerWebCode = /src\/features\/video\/player\/engine\.web\.tsx$/;
-/**
- * Code that later screens only need: the Markdown parser and renderer, the channel page, the
- * comments section (of which only a small lazy wrapper comes with the video screen).
- */
-const markdownOnly = ['markdown-it', 'linkify-it'];
-const laterScreenCode =
-  /src\/(shared\/views\/markdown\/MarkdownDocument|features\/channels\/ChannelScreen|features\/comments\/CommentsSectionView)\.tsx$/;
-/** The servers' pages and the address form, each a chunk of its own fetched on first use. */
-const serversPagesCode =
-  /src\/features\/instances\/(history\/HistoryPage|about\/AboutPage|by_address\/AddServerForm)\.tsx$/;
+/** Screens that are chunks of their own on the web, fetched on first use, by their main source. */
+const laterScreens = [
+  { name: 'the account page', source: /src\/features\/account\/AccountScreen\.tsx$/ },
+  { name: 'the Markdown renderer', source: /src\/shared\/views\/markdown\/readMarkdown\.ts$/ },
+  { name: 'the channel page', source: /src\/features\/channels\/ChannelScreen\.tsx$/ },
+  {
+    name: 'the comments section',
+    source: /src\/features\/comments\/CommentsSectionView\.tsx$/,
+  },
+  { name: 'the servers history', source: /src\/features\/instances\/history\/HistoryPage\.tsx$/ },
+  { name: 'the About page', source: /src\/features\/instances\/about\/AboutPage\.tsx$/ },
+  {
+    name: 'the address form',
+    source: /src\/features\/instances\/by_address\/AddServerForm\.tsx$/,
+  },
+];
 
 type Platform = 'web' | 'android';
 type Chunk = { file: string; bytes: number; packages: Map<string, number>; sources: Set<string> };
@@ -119,11 +125,6 @@ function packageTable(title: string, app: Map<string, number>, blank: Map<string
 const holdsHls = (chunk: Chunk) => playbackOnly.some((name) => chunk.packages.has(name));
 const holdsPlayerWebCode = (chunk: Chunk) =>
   [...chunk.sources].some((source) => playerWebCode.test(source));
-const holdsLaterScreenCode = (chunk: Chunk) =>
-  markdownOnly.some((name) => chunk.packages.has(name)) ||
-  [...chunk.sources].some((source) => laterScreenCode.test(source));
-const holdsServersPages = (chunk: Chunk) =>
-  [...chunk.sources].some((source) => serversPagesCode.test(source));
 
 /** The app's web export that the browser figures serve, with its source maps, as shipped. */
 export function exportAppWeb(): void {
@@ -149,8 +150,9 @@ export async function bundleFigures(_options: BenchOptions): Promise<FigureGroup
   const hlsAtStart = app.startUp.some(holdsHls);
   const hlsLater = app.later.filter(holdsHls);
   const playerAtStart = app.startUp.some(holdsPlayerWebCode);
-  const laterScreensAtStart = app.startUp.some(holdsLaterScreenCode);
-  const serversPagesAtStart = app.startUp.some(holdsServersPages);
+  const screensAtStart = laterScreens.filter(({ source }) =>
+    app.startUp.some((chunk) => [...chunk.sources].some((file) => source.test(file))),
+  );
   const androidApp = bundleFiles(out('app-android'), 'android').map(readChunk);
   const androidBlank = bundleFiles(out('blank-android'), 'android').map(readChunk);
   const androidAppJs = bundleFiles(out('app-android-js'), 'android').map(readChunk);
@@ -181,20 +183,15 @@ export async function bundleFigures(_options: BenchOptions): Promise<FigureGroup
       pass: !hlsAtStart && !playerAtStart,
     },
     {
-      figure: 'Markdown renderer, channel page and comments at start',
-      app: laterScreensAtStart ? 'in the start-up script' : 'in chunks of their own, loaded later',
+      figure: 'Later screens at start',
+      app:
+        screensAtStart.length === 0
+          ? `${laterScreens.map(({ name }) => name).join(', ')} loaded later`
+          : `${screensAtStart.map(({ name }) => name).join(', ')} in the start-up script`,
       floor: '—',
       ratio: '—',
-      goal: 'own chunks, loaded on first use',
-      pass: !laterScreensAtStart,
-    },
-    {
-      figure: 'Servers history, About page and address form at start',
-      app: serversPagesAtStart ? 'in the start-up script' : 'loaded later, each on first use',
-      floor: '—',
-      ratio: '—',
-      goal: 'own chunks, loaded on first use',
-      pass: !serversPagesAtStart,
+      goal: 'each its own chunk, loaded on first use',
+      pass: screensAtStart.length === 0,
     },
     {
       figure: 'Android JavaScript bundle (Hermes bytecode)',

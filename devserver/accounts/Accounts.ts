@@ -1,12 +1,38 @@
 import { randomBytes } from 'node:crypto';
 
+import { LoginLimit } from './LoginLimit';
 import { stableToken } from '../catalogue/deterministic';
 
+export type SeededUser = {
+  username: string;
+  password: string;
+  email: string;
+  displayName: string;
+  /** Why the account is blocked; a blocked account cannot sign in. */
+  blockedReason?: string;
+};
+
 /** The users seeded on every host. */
-export const seededUsers: readonly { username: string; password: string }[] = [
-  { username: 'alice', password: 'alice-password' },
-  { username: 'bob', password: 'bob-password' },
+export const seededUsers: readonly SeededUser[] = [
+  {
+    username: 'alice',
+    password: 'alice-password',
+    email: 'alice@mail.example',
+    displayName: 'Alice Martin',
+  },
+  { username: 'bob', password: 'bob-password', email: 'bob@mail.example', displayName: 'bob' },
+  {
+    username: 'carol',
+    password: 'carol-password',
+    email: 'carol@mail.example',
+    displayName: 'Carol',
+    blockedReason: 'User is blocked.',
+  },
 ];
+
+export function seededUser(username: string): SeededUser | undefined {
+  return seededUsers.find((user) => user.username === username);
+}
 
 export type OAuthClient = { clientId: string; clientSecret: string };
 
@@ -23,7 +49,11 @@ export type TokenGrant = {
 export class OAuthError extends Error {
   constructor(
     readonly code:
-      'invalid_client' | 'invalid_grant' | 'invalid_request' | 'unsupported_grant_type',
+      | 'invalid_client'
+      | 'invalid_grant'
+      | 'invalid_request'
+      | 'unsupported_grant_type'
+      | 'access_denied',
     message: string,
   ) {
     super(message);
@@ -47,6 +77,8 @@ export class Accounts {
   private readonly clients = new Map<string, OAuthClient>();
   private readonly accessTokens = new Map<string, AccessRecord>();
   private readonly refreshTokens = new Map<string, RefreshRecord>();
+  /** Password grants per host, limited as real servers limit sign-in attempts. */
+  readonly loginLimit = new LoginLimit();
 
   constructor(
     hosts: readonly string[],
@@ -75,13 +107,17 @@ export class Accounts {
     host: string,
     fields: { clientId: string; clientSecret: string; username: string; password: string },
   ): TokenGrant {
+    this.loginLimit.take(host);
     this.checkClient(host, fields.clientId, fields.clientSecret);
+    // Servers take the username or the email address, in any case.
+    const login = fields.username.toLowerCase();
     const user = seededUsers.find(
       (candidate) =>
-        candidate.username.toLowerCase() === fields.username.toLowerCase() &&
+        (candidate.username === login || candidate.email === login) &&
         candidate.password === fields.password,
     );
     if (!user) throw new OAuthError('invalid_grant', 'Invalid grant: user credentials are invalid');
+    if (user.blockedReason !== undefined) throw new OAuthError('access_denied', user.blockedReason);
     return this.issue(host, user.username);
   }
 
@@ -133,6 +169,14 @@ export class Accounts {
     };
   }
 
+  /** Makes the access token and its refresh token unknown at once (a sign-out). */
+  revoke(host: string, accessToken: string): void {
+    const record = this.accessTokens.get(accessToken);
+    if (!record || record.host !== host) return;
+    this.accessTokens.delete(accessToken);
+    this.refreshTokens.delete(record.refreshToken);
+  }
+
   checkBearer(host: string, accessToken: string): BearerCheck {
     const record = this.accessTokens.get(accessToken);
     if (!record || record.host !== host) return { kind: 'unknown' };
@@ -159,6 +203,7 @@ export class Accounts {
   reset(): void {
     this.accessTokens.clear();
     this.refreshTokens.clear();
+    this.loginLimit.reset();
   }
 
   private checkClient(host: string, clientId: string, clientSecret: string): void {

@@ -4,6 +4,7 @@ import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { DevServerState } from '../DevServerState';
+import { registerAccountRoutes } from './accountRoutes';
 import { ApiError, jsonType, sendApiError } from './apiError';
 import { registerChannelRoutes } from './channelRoutes';
 import { registerCommentRoutes } from './commentRoutes';
@@ -161,6 +162,7 @@ export async function buildSiteServer(
   registerConfigRoutes(app, state);
   registerServerConfigRoutes(app);
   registerTokenRoutes(app, state);
+  registerAccountRoutes(app, state);
   registerVideoRoutes(app, state);
   registerRatingRoutes(app, state);
   registerChannelRoutes(app, state);

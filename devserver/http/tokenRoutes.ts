@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { OAuthError, type TokenGrant } from '../accounts/Accounts';
+import { LoginLimitError } from '../accounts/LoginLimit';
 import type { DevServerState } from '../DevServerState';
 import { ApiError } from './apiError';
 import { requireSite } from './requestContext';
@@ -66,6 +67,10 @@ export function registerTokenRoutes(app: FastifyInstance, state: DevServerState)
         .send(grantJson(grant));
     } catch (error) {
       if (error instanceof OAuthError) throw new ApiError(400, error.message, error.code);
+      if (error instanceof LoginLimitError) {
+        reply.header('retry-after', String(error.retryAfterSeconds));
+        throw new ApiError(429, error.message);
+      }
       throw error;
     }
   });

@@ -103,4 +103,27 @@ export abstract class AppLocalizations {
   abstract readonly aboutVersion: string;
   abstract readonly aboutAddress: string;
   abstract readonly aboutLoadFailed: string;
+  // Sign-in and the account
+  /** Title of the account page. */
+  abstract readonly account: string;
+  /** Heading of the signed-out account page. */
+  abstract signInTo(name: string): string;
+  abstract readonly usernameOrEmail: string;
+  abstract readonly password: string;
+  /** The sign-in button, and the action of the snackbars that ask to sign in. */
+  abstract readonly signIn: string;
+  /** Label of the progress indicator while a sign-in is under way. */
+  abstract readonly signingIn: string;
+  /** The toggle that shows the password's text. */
+  abstract readonly showPassword: string;
+  abstract readonly signOut: string;
+  /** The drawer's mark of a server with a stored token. */
+  abstract readonly signedIn: string;
+  abstract signedInAs(displayName: string): string;
+  abstract readonly signedOut: string;
+  abstract readonly wrongCredentials: string;
+  abstract signInRefused(detail: string): string;
+  abstract tooManyAttempts(seconds: number): string;
+  abstract sessionEnded(name: string): string;
+  abstract readonly signInToRate: string;
 }

@@ -115,4 +115,31 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly aboutVersion = 'Version';
   readonly aboutAddress = 'Address';
   readonly aboutLoadFailed = 'The information of this server could not be loaded.';
+  // Sign-in and the account
+  readonly account = 'Account';
+  signInTo(name: string): string {
+    return `Sign in to ${name}`;
+  }
+  readonly usernameOrEmail = 'Username or email';
+  readonly password = 'Password';
+  readonly signIn = 'Sign in';
+  readonly signingIn = 'Signing in';
+  readonly showPassword = 'Show password';
+  readonly signOut = 'Sign out';
+  readonly signedIn = 'Signed in';
+  signedInAs(displayName: string): string {
+    return `Signed in as ${displayName}`;
+  }
+  readonly signedOut = 'Signed out';
+  readonly wrongCredentials = 'Wrong username or password.';
+  signInRefused(detail: string): string {
+    return `The server refused the sign-in: ${detail}`;
+  }
+  tooManyAttempts(seconds: number): string {
+    return `Too many attempts. Try again in ${seconds} s.`;
+  }
+  sessionEnded(name: string): string {
+    return `Your session on ${name} has ended. Sign in again.`;
+  }
+  readonly signInToRate = 'Sign in to rate videos.';
 }

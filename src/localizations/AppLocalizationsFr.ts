@@ -115,4 +115,31 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly aboutVersion = 'Version';
   readonly aboutAddress = 'Adresse';
   readonly aboutLoadFailed = "Les informations de ce serveur n'ont pas pu être chargées.";
+  // Sign-in and the account
+  readonly account = 'Compte';
+  signInTo(name: string): string {
+    return `Se connecter à ${name}`;
+  }
+  readonly usernameOrEmail = "Nom d'utilisateur ou e-mail";
+  readonly password = 'Mot de passe';
+  readonly signIn = 'Se connecter';
+  readonly signingIn = 'Connexion en cours';
+  readonly showPassword = 'Afficher le mot de passe';
+  readonly signOut = 'Se déconnecter';
+  readonly signedIn = 'Connecté';
+  signedInAs(displayName: string): string {
+    return `Connecté en tant que ${displayName}`;
+  }
+  readonly signedOut = 'Déconnecté';
+  readonly wrongCredentials = "Nom d'utilisateur ou mot de passe incorrect.";
+  signInRefused(detail: string): string {
+    return `Le serveur a refusé la connexion : ${detail}`;
+  }
+  tooManyAttempts(seconds: number): string {
+    return `Trop de tentatives. Réessayez dans ${seconds} s.`;
+  }
+  sessionEnded(name: string): string {
+    return `Votre session sur ${name} a pris fin. Reconnectez-vous.`;
+  }
+  readonly signInToRate = 'Connectez-vous pour noter les vidéos.';
 }

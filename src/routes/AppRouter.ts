@@ -19,7 +19,7 @@ export type AppLocation =
   | '/library'
   | '/explore'
   | '/onBoarding'
-  | `/c/${string}`
+  | '/account'
   | '/history'
   | '/about'
   | `/c/${string}`
@@ -31,6 +31,7 @@ const onBoardingLocation: AppLocation = '/onBoarding';
 const routeConfig = {
   screens: {
     OnBoarding: 'onBoarding',
+    Account: 'account',
     Channel: 'c/:handle',
     History: 'history',
     About: 'about',

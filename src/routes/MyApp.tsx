@@ -4,6 +4,7 @@ import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useSessionEndedNotice } from '@/features/account/useSessionEndedNotice';
 import { loadLastInstance } from '@/features/instances/loadLastInstance';
 import { localeProvider } from '@/features/locale/providers';
 import { requestFirstPagesEarly } from '@/features/video/video_list/requestFirstPagesEarly';
@@ -14,9 +15,10 @@ import { OrbivoTheme } from '@/shared/themes/OrbivoTheme';
 import { themeProvider } from '@/shared/themes/providers';
 import { runDetached } from '@/shared/utils/runDetached';
 import { SnackbarHost } from '@/shared/views/snackbar/SnackbarHost';
+import type { SnackbarTarget } from '@/shared/views/snackbar/snackbarMessages';
 
 import { AppGestureRoot } from './AppGestureRoot';
-import type { AppRouter } from './AppRouter';
+import type { AppLocation, AppRouter } from './AppRouter';
 import { firstScreenLists } from './home/presentationLists';
 import { lockPortrait } from './lockPortrait';
 import { navigationThemeOf } from './navigationThemeOf';
@@ -38,6 +40,9 @@ function navigationOf(router: AppRouter): AppNavigation {
   };
 }
 
+/** Where the action of a snackbar leads. */
+const snackbarLocations: Record<SnackbarTarget, AppLocation> = { account: '/account' };
+
 /** The root of the interface inside the container: theme, texts and the router's navigators. */
 export function MyApp() {
   const container = useContainer();
@@ -50,6 +55,7 @@ export function MyApp() {
       ),
     );
   }, [container]);
+  useSessionEndedNotice();
   // Asked again on every render: the player changes the orientation and gives it back.
   useEffect(() => {
     runDetached(lockPortrait());
@@ -88,7 +94,7 @@ export function MyApp() {
                 <RootNavigator />
               </NavigationContainer>
             </AppNavigationScope>
-            <SnackbarHost />
+            <SnackbarHost onOpen={(target) => router.push(snackbarLocations[target])} />
           </AppLocalizationsScope>
         </PaperProvider>
       </AppGestureRoot>

@@ -2,8 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ErrorBoundary } from '@/shared/views/error_boundary/ErrorBoundary';
 
-import { ChannelRoute } from './channel/ChannelRoute';
 import { AboutScreen } from './about/AboutScreen';
+import { AccountRoute } from './account/AccountRoute';
+import { ChannelRoute } from './channel/ChannelRoute';
 import { HistoryScreen } from './history/HistoryScreen';
 import { OnBoardingScreen } from './onboarding/OnBoardingScreen';
 import type { RootStackParamList } from './routeParams';
@@ -23,6 +24,7 @@ export function RootNavigator() {
     >
       <RootStack.Screen name="Shell" component={ShellNavigator} />
       <RootStack.Screen name="OnBoarding" component={OnBoardingScreen} />
+      <RootStack.Screen name="Account" component={AccountRoute} />
       <RootStack.Screen name="Channel" component={ChannelRoute} />
       <RootStack.Screen name="History" component={HistoryScreen} />
       <RootStack.Screen name="About" component={AboutScreen} />

@@ -18,4 +18,5 @@ export type RootStackParamList = {
   Channel: { handle: string };
   History: undefined;
   About: undefined;
+  Account: undefined;
 };

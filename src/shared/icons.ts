@@ -5,6 +5,8 @@ import CircleHelp from 'lucide-react-native/icons/circle-help';
 import CirclePlus from 'lucide-react-native/icons/circle-plus';
 import CircleX from 'lucide-react-native/icons/circle-x';
 import EllipsisVertical from 'lucide-react-native/icons/ellipsis-vertical';
+import Eye from 'lucide-react-native/icons/eye';
+import EyeOff from 'lucide-react-native/icons/eye-off';
 import Globe from 'lucide-react-native/icons/globe';
 import History from 'lucide-react-native/icons/history';
 import ImageOff from 'lucide-react-native/icons/image-off';
@@ -13,6 +15,7 @@ import Menu from 'lucide-react-native/icons/menu';
 import Plus from 'lucide-react-native/icons/plus';
 import RefreshCw from 'lucide-react-native/icons/refresh-cw';
 import Search from 'lucide-react-native/icons/search';
+import UserCheck from 'lucide-react-native/icons/user-check';
 import UserCog from 'lucide-react-native/icons/user-cog';
 import X from 'lucide-react-native/icons/x';
 import { createElement, type ReactNode } from 'react';
@@ -63,8 +66,15 @@ export const RemoveIcon = CircleX;
 export const MoreOptionsIcon = EllipsisVertical;
 /** Video lists: the retry buttons of a failed page. */
 export const RefreshIcon = RefreshCw;
-/** Pages over the shell: the back arrow. */
 /** Servers drawer: adds a server by its address. */
 export const ServerAddressIcon = Globe;
-/** Pages pushed over the shell: back. */
+/** Pages pushed over the shell: the back arrow. */
 export const BackIcon = ArrowLeft;
+
+// Sign-in and the account
+/** Sign-in form: shows the password's text. */
+export const ShowPasswordIcon = Eye;
+/** Sign-in form: hides the password's text again. */
+export const HidePasswordIcon = EyeOff;
+/** Servers drawer: the mark of a server the user is signed in on. */
+export const SignedInIcon = UserCheck;

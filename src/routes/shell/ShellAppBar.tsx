@@ -4,12 +4,23 @@ import { Appbar } from 'react-native-paper';
 
 import { paperIcon, SearchIcon, UserSettingsIcon, type AppIcon } from '@/shared/icons';
 import type { CurrentInstance } from '@/shared/orbivo_instance/CurrentInstance';
+import { useContainer } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 import { AvatarStack } from '@/shared/views/AvatarStack';
 
+import { routerProvider } from '../providers';
+
 const leadingWidth = 75;
 
-function ActionButton({ icon: Icon, label }: { icon: AppIcon; label: string }) {
+function ActionButton({
+  icon: Icon,
+  label,
+  onPress,
+}: {
+  icon: AppIcon;
+  label: string;
+  onPress: () => void;
+}) {
   const { appBarTheme } = useOrbivoTheme();
   return (
     <Appbar.Action
@@ -17,8 +28,7 @@ function ActionButton({ icon: Icon, label }: { icon: AppIcon; label: string }) {
       size={appBarTheme.actionsIconTheme.size}
       color={appBarTheme.actionsIconTheme.color}
       accessibilityLabel={label}
-      // Not built yet: the button is there and does nothing.
-      onPress={() => {}}
+      onPress={onPress}
     />
   );
 }
@@ -34,6 +44,7 @@ export const ShellAppBar = memo(function ShellAppBar({
   instance: CurrentInstance;
   onOpenDrawer: () => void;
 }) {
+  const container = useContainer();
   const theme = useOrbivoTheme();
   const { appBarTheme } = theme;
   return (
@@ -58,8 +69,13 @@ export const ShellAppBar = memo(function ShellAppBar({
       <View style={styles.divider}>
         <View style={[styles.dividerLine, { backgroundColor: theme.colors.outlineVariant }]} />
       </View>
-      <ActionButton icon={UserSettingsIcon} label="User settings" />
-      <ActionButton icon={SearchIcon} label="Search" />
+      <ActionButton
+        icon={UserSettingsIcon}
+        label="User settings"
+        onPress={() => container.read(routerProvider).push('/account')}
+      />
+      {/* Not built yet: the button is there and does nothing. */}
+      <ActionButton icon={SearchIcon} label="Search" onPress={() => {}} />
     </Appbar.Header>
   );
 });

@@ -1,7 +1,7 @@
 import type { ProviderContainer } from '@/shared/state';
 import { rejectionOf } from '@/shared/testing/rejectionOf';
 
-import { authDatasourceProvider, authServiceProvider } from './providers';
+import { authDatasourceProvider, authServiceProvider, signedInStateProvider } from './providers';
 import { RefreshRefusedError } from './RefreshRefusedError';
 import { Token } from './Token';
 import { orbivoTestbed } from '../network/testing/devserverTestbed';
@@ -171,6 +171,23 @@ describe('AuthService with a refused refresh token', () => {
     // Gone for good: the next refresh sends nothing.
     expect(await service.refreshToken(current)).toBeNull();
     expect(await testbed.requests()).toHaveLength(1);
+  });
+
+  it('turns the server’s signed-in state off and says once that the session has ended', async () => {
+    const { container, a, current, service, record } = await onServerA('alice');
+    const signedIn = container.read(signedInStateProvider);
+    await testbed.storeToken(container, a, { ...record, refresh_token: 'revoked-elsewhere' });
+    expect(signedIn.isSignedIn(a)).toBe(true);
+    const changes: (boolean | null)[] = [];
+    signedIn.subscribe(a, () => changes.push(signedIn.isSignedIn(a)));
+    const ended: string[] = [];
+    signedIn.onSessionEnded((key) => ended.push(key));
+    await Promise.all([
+      rejectionOf(service.refreshToken(current), RefreshRefusedError),
+      rejectionOf(service.refreshToken(current), RefreshRefusedError),
+    ]);
+    expect(changes).toEqual([false]);
+    expect(ended).toEqual([a]);
   });
 
   it('keeps a record that replaced the dead one while the refusal was on its way', async () => {

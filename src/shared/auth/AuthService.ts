@@ -5,6 +5,7 @@ import type { SecureStorageService } from '@/shared/storage/SecureStorageService
 import type { AuthDatasource } from './AuthDatasource';
 import { readStoredToken } from './readStoredToken';
 import { RefreshRefusedError } from './RefreshRefusedError';
+import type { SignedInState } from './SignedInState';
 import type { Token } from './Token';
 
 /** Whether the user is signed in on a server, its access token, and the refresh of that token. */
@@ -15,6 +16,7 @@ export class AuthService {
   constructor(
     readonly authDatasource: AuthDatasource,
     readonly secureStorage: SecureStorageService,
+    readonly signedIn: SignedInState,
   ) {}
 
   /** True when a record is stored for the server, whatever its content. */
@@ -66,10 +68,15 @@ export class AuthService {
     }
   }
 
-  /** Removes the record whose refresh was refused, unless another one has replaced it since. */
+  /**
+   * Removes the record whose refresh was refused, unless another one has replaced it since, and
+   * says once that the session has ended.
+   */
   private async removeDeadRecord(serverKey: string, dead: Token): Promise<void> {
     const now = await readStoredToken(this.secureStorage, serverKey);
-    if (now?.refreshToken === dead.refreshToken) await this.secureStorage.deleteToken(serverKey);
+    if (now?.refreshToken !== dead.refreshToken) return;
+    await this.secureStorage.deleteToken(serverKey);
+    this.signedIn.announceSessionEnded(serverKey);
   }
 
   toString(): string {

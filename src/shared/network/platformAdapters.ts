@@ -1,15 +1,12 @@
 import { getAdapter, type AxiosAdapter } from 'axios';
 
 /**
- * The platform's adapter: XMLHttpRequest on the phone, node:http in Node. Looked up when a
- * request is sent, not on import, so that a module importing the client loads anywhere.
+ * Node's adapter (node:http), for the tests and scripts that run the app's clients in Node.
+ * Phones and the browser have their own siblings.
  */
 export function defaultAdapter(): AxiosAdapter {
-  return getAdapter(['xhr', 'http', 'fetch']);
+  return getAdapter('http');
 }
 
-/**
- * The adapter of a request that must follow no redirect (`maxRedirects: 0`), which node:http
- * honours. React Native's XMLHttpRequest follows redirects by itself and cannot be told not to.
- */
+/** The adapter of a request that must follow no redirect (`maxRedirects: 0`), which node:http honours. */
 export const redirectFreeAdapter = defaultAdapter;

@@ -1,5 +1,7 @@
 import { getAdapter, type AxiosAdapter } from 'axios';
 
+import { redirectFreeFetchAdapter } from './redirectFreeFetchAdapter';
+
 /** The browser's XMLHttpRequest, looked up when a request is sent. */
 export function defaultAdapter(): AxiosAdapter {
   return getAdapter('xhr');
@@ -7,8 +9,8 @@ export function defaultAdapter(): AxiosAdapter {
 
 /**
  * The adapter of a request that must follow no redirect (`maxRedirects: 0`): XMLHttpRequest
- * always follows them, fetch leaves them unfollowed ("manual"), and the request then fails.
+ * always follows them, the browser's fetch leaves them unfollowed ("manual").
  */
 export function redirectFreeAdapter(): AxiosAdapter {
-  return getAdapter('fetch');
+  return redirectFreeFetchAdapter((address, init) => window.fetch(address, init));
 }

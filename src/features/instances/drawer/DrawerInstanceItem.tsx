@@ -2,7 +2,9 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { paperIcon, RemoveIcon } from '@/shared/icons';
+import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
+import { useSignedIn } from '@/shared/auth/useSignedIn';
+import { paperIcon, RemoveIcon, SignedInIcon } from '@/shared/icons';
 import type { OrbivoInstanceItem } from '@/shared/orbivo_instance/OrbivoInstanceItem';
 import { orbivoInstanceServiceProvider } from '@/shared/orbivo_instance/providers';
 import { useContainer } from '@/shared/state/react';
@@ -31,6 +33,8 @@ export function DrawerInstanceItem({
   const container = useContainer();
   const drawer = useInstancesDrawerControl();
   const theme = useOrbivoTheme();
+  const texts = useAppLocalizations();
+  const signedIn = useSignedIn(item.domain);
   const [confirming, setConfirming] = useState(false);
   // Each question gets its own dialog: reopening one that is still fading out would make it
   // vanish and come back under the finger.
@@ -81,6 +85,14 @@ export function DrawerInstanceItem({
           </Text>
           {/* The full address, wrapped: servers are told apart by it. */}
           <Text style={theme.fonts.displaySmall}>{item.domain}</Text>
+          {signedIn && (
+            <View style={styles.signedIn} testID="signedInMark">
+              <SignedInIcon size={16} color={theme.colors.primary} aria-hidden />
+              <Text style={[theme.fonts.bodySmall, { color: theme.colors.primary }]}>
+                {texts.signedIn}
+              </Text>
+            </View>
+          )}
         </View>
       </Pressable>
       {isActive ? null : (
@@ -125,4 +137,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1 },
+  signedIn: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
 });

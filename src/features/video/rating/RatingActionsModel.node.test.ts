@@ -1,7 +1,9 @@
 import axios from 'axios';
 
+import { AppLocalizationsFr } from '@/localizations/AppLocalizationsFr';
 import { orbivoTestbed } from '@/shared/network/testing/devserverTestbed';
 import { rejectionOf } from '@/shared/testing/rejectionOf';
+import { snackbarMessages } from '@/shared/views/snackbar/snackbarMessages';
 
 import { RatingActionsModel, type RatingRowState } from './RatingActionsModel';
 import { ratingParts } from './testing/ratingParts';
@@ -62,6 +64,38 @@ describe('RatingActionsModel', () => {
     });
     expect(shown).toEqual([]);
     expect(await testbed.requests()).toEqual([]);
+  });
+
+  it('offers to sign in at each signed-out tap', async () => {
+    const { model } = await row(testbed.domain(0), { signedIn: false });
+    while (snackbarMessages.current() !== null) snackbarMessages.dismiss();
+    const offered: string[] = [];
+    const texts = new AppLocalizationsFr();
+    const unsubscribe = snackbarMessages.subscribe(() => {
+      const entry = snackbarMessages.currentEntry();
+      if (entry === null) return;
+      offered.push(
+        `${entry.message(texts)} [${entry.action?.label(texts)} → ${entry.action?.opens}]`,
+      );
+      snackbarMessages.dismiss();
+    });
+    try {
+      await model.rateVideo('like');
+      await model.rateVideo('dislike');
+    } finally {
+      unsubscribe();
+    }
+    const offer = 'Connectez-vous pour noter les vidéos. [Se connecter → account]';
+    expect(offered).toEqual([offer, offer]);
+  });
+
+  it('shows no held rating once signed out, keeping the counts', async () => {
+    const { model } = await row(testbed.domain(0), { signedIn: true, held: 'like' });
+    await model.loadRating();
+    const counts = model.getState();
+    expect(counts.rating).toBe('like');
+    model.setLoggedIn(false);
+    expect(model.getState()).toEqual({ ...counts, rating: 'none' });
   });
 
   describe.each(hosts)('on %s', (_name, domain) => {

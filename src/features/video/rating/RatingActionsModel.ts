@@ -1,3 +1,5 @@
+import { showSnackbar } from '@/shared/views/snackbar/snackbarMessages';
+
 import type { RatingService } from './RatingService';
 import { ratingAfterPress } from './ratingValues';
 
@@ -41,8 +43,11 @@ export class RatingActionsModel {
     };
   };
 
+  /** A user who is no longer signed in holds no rating: the row shows none. */
   setLoggedIn(isLoggedIn: boolean): void {
+    const signedOut = this.isLoggedIn && !isLoggedIn;
     this.isLoggedIn = isLoggedIn;
+    if (signedOut && this.state.rating !== 'none') this.set({ ...this.state, rating: 'none' });
   }
 
   /** Asks the server for the user's rating; nothing while signed out. */
@@ -54,9 +59,18 @@ export class RatingActionsModel {
     });
   }
 
-  /** The press of the like ("like") or dislike ("dislike") item; nothing while signed out. */
+  /**
+   * The press of the like ("like") or dislike ("dislike") item. Signed out, nothing is sent and
+   * a snackbar offers to sign in.
+   */
   rateVideo(pressed: string): Promise<void> {
-    if (!this.isLoggedIn) return Promise.resolve();
+    if (!this.isLoggedIn) {
+      showSnackbar((texts) => texts.signInToRate, {
+        label: (texts) => texts.signIn,
+        opens: 'account',
+      });
+      return Promise.resolve();
+    }
     return this.enqueue(async () => {
       const { rating, likeCount, dislikeCount } = this.state;
       const [likes, dislikes] = await this.ratingService().updateRate(

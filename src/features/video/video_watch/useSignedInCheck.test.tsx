@@ -11,7 +11,10 @@ import { sharedPreferencesProvider } from '@/shared/preferences/providers';
 import { MemoryPreferenceStore } from '@/shared/preferences/testing/MemoryPreferenceStore';
 import { ProviderContainer } from '@/shared/state';
 import { ProviderScope } from '@/shared/state/react';
-import { deviceSecureStorageProvider } from '@/shared/storage/providers';
+import {
+  deviceSecureStorageProvider,
+  secureStorageServiceProvider,
+} from '@/shared/storage/providers';
 import { secureStoreKey } from '@/shared/storage/secureStoreKey';
 import { MemoryDeviceSecureStore } from '@/shared/storage/testing/MemoryDeviceSecureStore';
 import { OrbivoTheme } from '@/shared/themes/OrbivoTheme';
@@ -58,7 +61,7 @@ async function renderProbe(stored: string | null) {
       </PaperProvider>
     </ProviderScope>
   );
-  const { rerender } = render(view(theme));
+  render(view(theme));
   const select = async () => {
     await act(async () => {
       await container
@@ -66,10 +69,7 @@ async function renderProbe(stored: string | null) {
         .loadCurrentOrbivoInstance(new OrbivoInstanceItem({ domain, name: 'Orbivo Demo' }));
     });
   };
-  const changeTheme = async () => {
-    await act(async () => rerender(view({ ...theme })));
-  };
-  return { store, select, changeTheme };
+  return { store, select, container };
 }
 
 describe('useSignedInCheck', () => {
@@ -81,27 +81,28 @@ describe('useSignedInCheck', () => {
     expect(await screen.findByText('signed in')).toBeTruthy();
   });
 
-  it('is false without a record, and asks again when the theme changes', async () => {
-    const { select, store, changeTheme } = await renderProbe(null);
+  it('follows every write and removal of the record at once, without asking the store again', async () => {
+    const { select, container } = await renderProbe(null);
     await select();
     await act(async () => {});
     expect(screen.getByText('signed out')).toBeTruthy();
-    await store.setItem(secureStoreKey(domain), record);
-    await changeTheme();
-    expect(await screen.findByText('signed in')).toBeTruthy();
+    const storage = container.read(secureStorageServiceProvider);
+    await act(() => storage.setToken(domain, record));
+    expect(screen.getByText('signed in')).toBeTruthy();
+    // A record that cannot be read is no sign-in, as for the authenticated client.
+    await act(() => storage.setToken(domain, '{"access_token": "a"}'));
+    expect(screen.getByText('signed out')).toBeTruthy();
+    await act(() => storage.setToken(domain, record));
+    await act(() => storage.deleteToken(domain));
+    expect(screen.getByText('signed out')).toBeTruthy();
   });
 
-  it('keeps its answer when a later check fails', async () => {
-    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const { select, store, changeTheme } = await renderProbe(record);
+  it('ignores the records of other servers', async () => {
+    const { select, container } = await renderProbe(null);
     await select();
-    expect(await screen.findByText('signed in')).toBeTruthy();
-    // A record that cannot be read counts as none; a store that cannot be read fails the check.
-    store.getItem = () => Promise.reject(new Error('The keystore is locked'));
-    await changeTheme();
-    await act(async () => {});
-    expect(screen.getByText('signed in')).toBeTruthy();
-    expect(errors).toHaveBeenCalled();
-    errors.mockRestore();
+    await act(() =>
+      container.read(secureStorageServiceProvider).setToken('https://other.example/', record),
+    );
+    expect(screen.getByText('signed out')).toBeTruthy();
   });
 });

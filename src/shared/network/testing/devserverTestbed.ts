@@ -47,6 +47,11 @@ export function orbivoTestbed() {
   };
 
   return {
+    /** The running devserver (from `beforeAll` on). */
+    get devserver() {
+      return devserver.server;
+    },
+
     /** The address of the i-th served host, as the app stores it. */
     domain(index: number): string {
       const host = devserver.server.hosts[index];

@@ -1,16 +1,16 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppLocalizationsScope } from '@/localizations/AppLocalizationsScope';
 
 import { SnackbarHost } from './SnackbarHost';
-import { showSnackbar, snackbarMessages } from './snackbarMessages';
+import { showSnackbar, snackbarMessages, type SnackbarTarget } from './snackbarMessages';
 
-function renderHost(locale: string) {
+function renderHost(locale: string, onOpen: (target: SnackbarTarget) => void = () => {}) {
   return render(
     <PaperProvider>
       <AppLocalizationsScope locale={locale}>
-        <SnackbarHost />
+        <SnackbarHost onOpen={onOpen} />
       </AppLocalizationsScope>
     </PaperProvider>,
   );
@@ -40,5 +40,21 @@ describe('SnackbarHost', () => {
     expect(screen.queryByText('second')).toBeNull();
     act(() => snackbarMessages.dismiss());
     expect(screen.getByText('second')).toBeTruthy();
+  });
+
+  it.each([
+    ['en', 'Sign in'],
+    ['fr', 'Se connecter'],
+  ])('gives an action its button, which opens its page (%s)', (locale, label) => {
+    const opened: SnackbarTarget[] = [];
+    renderHost(locale, (target) => opened.push(target));
+    act(() =>
+      showSnackbar((texts) => texts.signInToRate, {
+        label: (texts) => texts.signIn,
+        opens: 'account',
+      }),
+    );
+    fireEvent.press(screen.getByText(label));
+    expect(opened).toEqual(['account']);
   });
 });

@@ -3,6 +3,15 @@ import type { AppLocalizations } from '@/localizations/AppLocalizations';
 /** A short message for the user, chosen from the texts of the interface language when shown. */
 export type SnackbarMessage = (texts: AppLocalizations) => string;
 
+/** The pages a snackbar's action can open; the root knows where each one is. */
+export type SnackbarTarget = 'account';
+
+/** A button of the snackbar: its label, and the page it opens. */
+export type SnackbarAction = { readonly label: SnackbarMessage; readonly opens: SnackbarTarget };
+
+/** One message in the queue, with its action if it has one. */
+export type SnackbarEntry = { readonly message: SnackbarMessage; readonly action?: SnackbarAction };
+
 type Listener = () => void;
 
 /**
@@ -10,16 +19,21 @@ type Listener = () => void;
  * could not be loaded) post here; the host at the root shows them one at a time.
  */
 class SnackbarMessages {
-  private queue: readonly SnackbarMessage[] = [];
+  private queue: readonly SnackbarEntry[] = [];
   private readonly listeners = new Set<Listener>();
 
-  show(message: SnackbarMessage): void {
-    this.queue = [...this.queue, message];
+  show(message: SnackbarMessage, action?: SnackbarAction): void {
+    this.queue = [...this.queue, { message, action }];
     this.notify();
   }
 
   /** The message on screen, or null. */
   current(): SnackbarMessage | null {
+    return this.queue[0]?.message ?? null;
+  }
+
+  /** The message on screen with its action, or null. */
+  currentEntry(): SnackbarEntry | null {
     return this.queue[0] ?? null;
   }
 
@@ -42,6 +56,6 @@ class SnackbarMessages {
 
 export const snackbarMessages = new SnackbarMessages();
 
-export function showSnackbar(message: SnackbarMessage): void {
-  snackbarMessages.show(message);
+export function showSnackbar(message: SnackbarMessage, action?: SnackbarAction): void {
+  snackbarMessages.show(message, action);
 }

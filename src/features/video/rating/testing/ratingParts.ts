@@ -1,5 +1,6 @@
 import { AuthDatasource } from '@/shared/auth/AuthDatasource';
 import { AuthService } from '@/shared/auth/AuthService';
+import { SignedInState } from '@/shared/auth/SignedInState';
 import { AuthenticationInterceptor } from '@/shared/network/AuthenticationInterceptor';
 import { createHttpClient } from '@/shared/network/createHttpClient';
 import { CurrentInstance } from '@/shared/orbivo_instance/CurrentInstance';
@@ -20,7 +21,11 @@ import { RatingService } from '../RatingService';
 export function ratingParts(domain: string, routes: RatingRoutes = new RatingRoutes()) {
   const current = new CurrentInstance(new URL(domain), InstanceDTO.fromJson(instanceAnswer()));
   const storage = new DeviceSecureStorageService(new MemoryDeviceSecureStore());
-  const authService = new AuthService(new AuthDatasource(current, createHttpClient()), storage);
+  const authService = new AuthService(
+    new AuthDatasource(current, createHttpClient()),
+    storage,
+    new SignedInState(storage),
+  );
   const client = new AuthenticationInterceptor(current, storage, authService).attachTo(
     createHttpClient(),
   );
