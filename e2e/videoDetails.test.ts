@@ -72,6 +72,8 @@ test.describe('the video screen in full', () => {
     await expect(page.getByText('#workshop', { exact: true })).toBeVisible();
     const text = description(page);
     await expect(text.getByText(/Recorded for/)).toBeVisible();
+    await settled(text);
+    await app.screenshot('description cut at three lines');
     const collapsed = (await text.boundingBox())!.height;
     await text.getByRole('button', { name: 'Show more' }).tap();
     await expect(text.getByRole('button', { name: 'Show less' })).toBeVisible();
