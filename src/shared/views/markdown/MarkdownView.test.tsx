@@ -83,8 +83,8 @@ describe('MarkdownView', () => {
     [3, 'one\ntwo\n•\u00a0three\n•\u00a0four'],
   ])('applies a line limit of %p to the whole text, without blank lines', (lines, drawn) => {
     renderMarkdown({ markdown: 'one\n\ntwo\n\n- three\n- four', numberOfLines: lines });
-    const text = screen.getByText(/one/);
+    // Exactly as drawn: the default matcher would fold the line breaks into spaces.
+    const text = screen.getByText(drawn, { normalizer: (value) => value });
     expect(text.props.numberOfLines).toBe(lines);
-    expect(text).toHaveTextContent(drawn, { normalizeWhitespace: false });
   });
 });
