@@ -117,6 +117,7 @@ test.describe('the video screen in full', () => {
     await expect(question).toHaveCount(0);
 
     await link.tap();
+    await settled(question);
     const opened = page.context().waitForEvent('page');
     await page.getByRole('button', { name: 'Open', exact: true }).tap();
     expect((await opened).url()).toBe('https://demo.orbivo.example/about/instance');
