@@ -72,6 +72,8 @@ test.describe('the video screen in full', () => {
     await expect(page.getByText('#workshop', { exact: true })).toBeVisible();
     const text = description(page);
     await expect(text.getByText(/Recorded for/)).toBeVisible();
+    await settled(text);
+    await app.screenshot('description cut at three lines');
     const collapsed = (await text.boundingBox())!.height;
     await text.getByRole('button', { name: 'Show more' }).tap();
     await expect(text.getByRole('button', { name: 'Show less' })).toBeVisible();
@@ -115,6 +117,7 @@ test.describe('the video screen in full', () => {
     await expect(question).toHaveCount(0);
 
     await link.tap();
+    await settled(question);
     const opened = page.context().waitForEvent('page');
     await page.getByRole('button', { name: 'Open', exact: true }).tap();
     expect((await opened).url()).toBe('https://demo.orbivo.example/about/instance');

@@ -20,10 +20,17 @@ function runStyle(run: MarkdownRun, linkColor: string): TextStyle[] {
   return style;
 }
 
-/** What goes before a block: a blank line between paragraphs, a line break between list items. */
-function separatorBefore(previous: MarkdownBlock | undefined, block: MarkdownBlock): string {
+/**
+ * What goes before a block: a blank line between paragraphs, a line break between list items;
+ * a text cut at a few lines spends none of them on blank lines.
+ */
+function separatorBefore(
+  previous: MarkdownBlock | undefined,
+  block: MarkdownBlock,
+  cut: boolean,
+): string {
   if (previous === undefined) return '';
-  return previous.depth > 0 && block.depth > 0 ? '\n' : '\n\n';
+  return cut || (previous.depth > 0 && block.depth > 0) ? '\n' : '\n\n';
 }
 
 function prefixOf(block: MarkdownBlock): string {
@@ -80,7 +87,7 @@ export function MarkdownDocument({ markdown, numberOfLines, onSeek }: MarkdownVi
       >
         {blocks.map((block, index) => (
           <Fragment key={index}>
-            {separatorBefore(blocks[index - 1], block)}
+            {separatorBefore(blocks[index - 1], block, numberOfLines !== undefined)}
             {prefixOf(block)}
             {block.runs.map(drawRun)}
           </Fragment>

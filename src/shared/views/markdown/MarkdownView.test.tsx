@@ -78,10 +78,13 @@ describe('MarkdownView', () => {
     );
   });
 
-  it('applies the line limit to the whole text', () => {
-    renderMarkdown({ markdown: 'one\n\ntwo\n\n- three', numberOfLines: 3 });
-    const text = screen.getByText(/one/);
-    expect(text.props.numberOfLines).toBe(3);
-    expect(text).toHaveTextContent('one\n\ntwo\n\n•\u00a0three');
+  it.each([
+    [undefined, 'one\n\ntwo\n\n•\u00a0three\n•\u00a0four'],
+    [3, 'one\ntwo\n•\u00a0three\n•\u00a0four'],
+  ])('applies a line limit of %p to the whole text, without blank lines', (lines, drawn) => {
+    renderMarkdown({ markdown: 'one\n\ntwo\n\n- three\n- four', numberOfLines: lines });
+    // Exactly as drawn: the default matcher would fold the line breaks into spaces.
+    const text = screen.getByText(drawn, { normalizer: (value) => value });
+    expect(text.props.numberOfLines).toBe(lines);
   });
 });

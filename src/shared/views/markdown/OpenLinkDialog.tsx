@@ -1,3 +1,4 @@
+import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
@@ -16,7 +17,10 @@ export function OpenLinkDialog({ address, onAnswer }: OpenLinkDialogProps) {
     <Portal>
       <Dialog visible={address !== null} onDismiss={() => onAnswer(false)}>
         <Dialog.Content>
-          <Text variant="bodyLarge">{texts.openLinkQuestion(address ?? '')}</Text>
+          {/* A hostile address can be thousands of characters long: it scrolls within the dialog. */}
+          <ScrollView style={styles.question}>
+            <Text variant="bodyLarge">{texts.openLinkQuestion(address ?? '')}</Text>
+          </ScrollView>
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={() => onAnswer(false)}>{texts.openLinkCancel}</Button>
@@ -26,3 +30,7 @@ export function OpenLinkDialog({ address, onAnswer }: OpenLinkDialogProps) {
     </Portal>
   );
 }
+
+const styles = StyleSheet.create({
+  question: { maxHeight: 240 },
+});
