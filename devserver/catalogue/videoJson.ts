@@ -7,7 +7,7 @@ export type JsonObject = { [key: string]: unknown };
 /** The counts that change as users rate the video. */
 export type RatingCounts = { likes: number; dislikes: number };
 
-const categories = [
+export const categories = [
   'Music',
   'Films',
   'Vehicles',
@@ -55,7 +55,7 @@ export function pictureJson(picture: CataloguePicture, host: string): JsonObject
 }
 
 /** The account or channel summary embedded in videos. */
-function actorJson(actor: CatalogueActor, servingHost: string): JsonObject {
+export function actorJson(actor: CatalogueActor, servingHost: string): JsonObject {
   const avatars = actor.avatars.map((picture) => pictureJson(picture, servingHost));
   return {
     id: actor.id,

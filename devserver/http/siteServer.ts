@@ -7,8 +7,10 @@ import type { DevServerState } from '../DevServerState';
 import { ApiError, jsonType, sendApiError } from './apiError';
 import { registerConfigRoutes } from './configRoutes';
 import { registerMediaRoutes } from './mediaRoutes';
+import { registerOverviewRoutes } from './overviewRoutes';
 import { registerRatingRoutes } from './ratingRoutes';
 import { requestPath, requestUser, requireSite } from './requestContext';
+import { registerSearchRoutes } from './searchRoutes';
 import { registerTokenRoutes } from './tokenRoutes';
 import { overlongPageJson, registerVideoRoutes } from './videoRoutes';
 
@@ -159,6 +161,8 @@ export async function buildSiteServer(
   registerTokenRoutes(app, state);
   registerVideoRoutes(app, state);
   registerRatingRoutes(app, state);
+  registerSearchRoutes(app, state);
+  registerOverviewRoutes(app, state);
   await registerMediaRoutes(app, state);
   return app;
 }

@@ -54,11 +54,10 @@ export class VideoDatasource {
     // the list's, as its own request's would be (asking again would double a stalled wait); the
     // list's "Try Again" then asks the server.
     const early = options.fresh === true ? undefined : earlyPages.take(address, key);
-    return this.pages.get(
-      key,
-      early === undefined ? request : () => early,
-      { ...options, fresh: options.fresh === true || (params.start ?? 0) > 0 },
-    );
+    return this.pages.get(key, early === undefined ? request : () => early, {
+      ...options,
+      fresh: options.fresh === true || (params.start ?? 0) > 0,
+    });
   }
 
   /**
@@ -78,7 +77,7 @@ export class VideoDatasource {
     }
   }
 
-  /** "count", "isLive", "isLocal" and "start" in that order, each only when set. */
+  /** "count", "isLive", "isLocal", "start" and "sort" in that order, each only when set. */
   buildCommonVideosParams(params: CommonVideoParams): VideoQuery {
     return videoQueryOf(params);
   }
@@ -110,13 +109,14 @@ export class VideoDatasource {
   }
 }
 
-/** The query of a video list as sent: "count", "isLive", "isLocal", "start", each when set. */
+/** The query of a video list as sent: "count", "isLive", "isLocal", "start", "sort", each when set. */
 export function videoQueryOf(params: CommonVideoParams): VideoQuery {
   const query: Record<string, string> = {};
   if (params.count !== undefined) query.count = String(params.count);
   if (params.isLive !== undefined) query.isLive = String(params.isLive);
   if (params.isLocal !== undefined) query.isLocal = String(params.isLocal);
   if (params.start !== undefined) query.start = String(params.start);
+  if (params.sort !== undefined) query.sort = params.sort;
   return query;
 }
 

@@ -8,7 +8,7 @@ import { useWatch } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 
 import { markFirstCardsShown } from './firstCardsShown';
-import { useVideoListPager } from './useVideoListPager';
+import { useVideoListPager, useVideoListState } from './useVideoListPager';
 import { VideoListFooter } from './VideoListFooter';
 import {
   FirstPageError,
@@ -50,6 +50,24 @@ function PagedVideoList({ params, isHorizontal, isEmbedded }: VideoListViewProps
   if (isHorizontal) return <VideoStrip pager={pager} state={state} />;
   if (isEmbedded) return <EmbeddedVideoList pager={pager} state={state} />;
   return <ScrollingVideoList pager={pager} state={state} />;
+}
+
+export interface PagerVideoListProps {
+  /** Held by the caller, which releases it. */
+  pager: VideoListPager;
+  /** Drawn above the cards, scrolling with them. */
+  header?: ReactElement;
+  /** Drawn in place of the standard empty state when the first page holds no video. */
+  emptyState?: ReactElement;
+}
+
+/**
+ * A scrolling list of cards over a pager that another part of the app owns (a search's
+ * results), with the same paging, footer and states as every other list.
+ */
+export function PagerVideoList({ pager, header, emptyState }: PagerVideoListProps) {
+  const state = useVideoListState(pager);
+  return <ScrollingVideoList pager={pager} state={state} header={header} emptyState={emptyState} />;
 }
 
 interface ListProps {
@@ -101,12 +119,19 @@ function listEnd({ pager, state }: ListProps): ReactElement | null {
   );
 }
 
-/** The first page's state while nothing is loaded; `compact` fits the 200-high strip. */
-function firstPageState({ pager, state }: ListProps, compact = false): ReactElement | null {
+/**
+ * The first page's state while nothing is loaded; `compact` fits the 200-high strip, `empty`
+ * replaces the standard empty state.
+ */
+function firstPageState(
+  { pager, state }: ListProps,
+  compact = false,
+  empty: ReactElement = <NoItemsFound />,
+): ReactElement | null {
   const { items, error, nextKey } = state.paging;
   if (items.length > 0) return null;
   if (error !== null) return <FirstPageError onTryAgain={() => pager.retry()} compact={compact} />;
-  if (nextKey === null) return <NoItemsFound />;
+  if (nextKey === null) return empty;
   return <FirstPageProgress />;
 }
 
@@ -145,7 +170,12 @@ function refreshNode(pager: VideoListPager) {
   };
 }
 
-function ScrollingVideoList({ pager, state }: ListProps) {
+function ScrollingVideoList({
+  pager,
+  state,
+  header,
+  emptyState,
+}: ListProps & Omit<PagerVideoListProps, 'pager'>) {
   const theme = useOrbivoTheme();
   return (
     <View style={styles.fill} {...refreshNode(pager)}>
@@ -154,9 +184,12 @@ function ScrollingVideoList({ pager, state }: ListProps) {
         extraData={state}
         keyExtractor={keyOf}
         renderItem={renderCard(pager, state, false)}
+        ListHeaderComponent={header}
         ListFooterComponent={listEnd({ pager, state })}
-        ListEmptyComponent={firstPageState({ pager, state })}
+        ListEmptyComponent={firstPageState({ pager, state }, false, emptyState)}
         contentContainerStyle={styles.grow}
+        // A tap on a card while the keyboard is up opens the video, not only closes the keyboard.
+        keyboardShouldPersistTaps="handled"
         alwaysBounceVertical
         refreshControl={
           <RefreshControl

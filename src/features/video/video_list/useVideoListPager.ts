@@ -8,8 +8,7 @@ import { VideoListPager, type VideoListState } from './VideoListPager';
 
 /**
  * The list's pager for as long as the view lives, released with it. The data source is watched,
- * which keeps it alive, and each page is asked of the one current when the page loads. With
- * nothing loaded and no failure, the first page is asked for once the list is drawn.
+ * which keeps it alive, and each page is asked of the one current when the page loads.
  */
 export function useVideoListPager(params: CommonVideoParams): {
   pager: VideoListPager;
@@ -24,11 +23,19 @@ export function useVideoListPager(params: CommonVideoParams): {
       ),
   );
   useEffect(() => () => pager.release(), [pager]);
+  return { pager, state: useVideoListState(pager) };
+}
+
+/**
+ * The state of a pager held elsewhere, followed while the view shows it. With nothing loaded
+ * and no failure, the first page is asked for once the list is drawn.
+ */
+export function useVideoListState(pager: VideoListPager): VideoListState {
   const subscribe = useCallback((listener: () => void) => pager.subscribe(listener), [pager]);
   const snapshot = useCallback(() => pager.value, [pager]);
   const state = useSyncExternalStore(subscribe, snapshot, snapshot);
   useEffect(() => {
     pager.controller.displayShown();
   }, [pager, state.paging.version]);
-  return { pager, state };
+  return state;
 }
