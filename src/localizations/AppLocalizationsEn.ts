@@ -33,4 +33,19 @@ export class AppLocalizationsEn extends AppLocalizations {
   readonly views = 'views';
   readonly platformUnreachable = 'This platform could not be reached.';
   readonly videoLoadFailed = 'This video could not be loaded.';
+
+  // Finding videos: search, Trending and Discover
+  readonly searchVideos = 'Search videos';
+  readonly searchClear = 'Clear';
+  readonly searchBack = 'Back';
+  searchNoResults(query: string): string {
+    return `No videos found for “${query}”`;
+  }
+  readonly recentSearches = 'Recent searches';
+  readonly searchAgain = 'Search again';
+  readonly clearSearchHistory = 'Clear history';
+  readonly matchingChannels = 'Channels';
+  readonly openChannel = 'Open the channel';
+  readonly nothingToDiscover = 'Nothing to discover yet.';
+  readonly loadingMoreToDiscover = 'Loading more to discover';
 }

@@ -33,4 +33,19 @@ export class AppLocalizationsFr extends AppLocalizations {
   readonly views = 'vues';
   readonly platformUnreachable = 'Cette plateforme est injoignable.';
   readonly videoLoadFailed = 'Impossible de charger cette vidéo.';
+
+  // Finding videos: search, Trending and Discover
+  readonly searchVideos = 'Rechercher des vidéos';
+  readonly searchClear = 'Effacer';
+  readonly searchBack = 'Retour';
+  searchNoResults(query: string): string {
+    return `Aucune vidéo trouvée pour « ${query} »`;
+  }
+  readonly recentSearches = 'Recherches récentes';
+  readonly searchAgain = 'Rechercher à nouveau';
+  readonly clearSearchHistory = "Effacer l'historique";
+  readonly matchingChannels = 'Chaînes';
+  readonly openChannel = 'Ouvrir la chaîne';
+  readonly nothingToDiscover = "Rien à découvrir pour l'instant.";
+  readonly loadingMoreToDiscover = 'Chargement de la suite';
 }

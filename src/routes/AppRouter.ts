@@ -14,7 +14,14 @@ import type { RootStackParamList } from './routeParams';
 import { shellBranches } from './shell/shellBranches';
 
 /** The app's locations; they are also its web addresses. */
-export type AppLocation = '/' | '/library' | '/explore' | '/onBoarding';
+export type AppLocation =
+  | '/'
+  | '/library'
+  | '/explore'
+  | '/onBoarding'
+  | '/search'
+  | `/search?query=${string}`
+  | `/c/${string}`;
 
 const onBoardingLocation: AppLocation = '/onBoarding';
 
@@ -22,6 +29,7 @@ const onBoardingLocation: AppLocation = '/onBoarding';
 const routeConfig = {
   screens: {
     OnBoarding: 'onBoarding',
+    Search: 'search',
     Shell: {
       screens: Object.fromEntries(
         shellBranches.map(({ name, screen, path }) => [name, { screens: { [screen]: path } }]),

@@ -4,6 +4,7 @@ import { ErrorBoundary } from '@/shared/views/error_boundary/ErrorBoundary';
 
 import { OnBoardingScreen } from './onboarding/OnBoardingScreen';
 import type { RootStackParamList } from './routeParams';
+import { SearchRoute } from './search/SearchRoute';
 import { ShellNavigator } from './shell/ShellNavigator';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
@@ -20,6 +21,7 @@ export function RootNavigator() {
     >
       <RootStack.Screen name="Shell" component={ShellNavigator} />
       <RootStack.Screen name="OnBoarding" component={OnBoardingScreen} />
+      <RootStack.Screen name="Search" component={SearchRoute} />
     </RootStack.Navigator>
   );
 }

@@ -14,4 +14,5 @@ export type ShellTabParamList = {
 export type RootStackParamList = {
   OnBoarding: undefined;
   Shell: NavigatorScreenParams<ShellTabParamList> | undefined;
+  Search: { query?: string } | undefined;
 };

@@ -9,7 +9,15 @@ import { AvatarStack } from '@/shared/views/AvatarStack';
 
 const leadingWidth = 75;
 
-function ActionButton({ icon: Icon, label }: { icon: AppIcon; label: string }) {
+function ActionButton({
+  icon: Icon,
+  label,
+  onPress,
+}: {
+  icon: AppIcon;
+  label: string;
+  onPress?: () => void;
+}) {
   const { appBarTheme } = useOrbivoTheme();
   return (
     <Appbar.Action
@@ -17,8 +25,8 @@ function ActionButton({ icon: Icon, label }: { icon: AppIcon; label: string }) {
       size={appBarTheme.actionsIconTheme.size}
       color={appBarTheme.actionsIconTheme.color}
       accessibilityLabel={label}
-      // Not built yet: the button is there and does nothing.
-      onPress={() => {}}
+      // Without an action (not built yet) the button is there and does nothing.
+      onPress={onPress ?? (() => {})}
     />
   );
 }
@@ -30,9 +38,11 @@ function ActionButton({ icon: Icon, label }: { icon: AppIcon; label: string }) {
 export const ShellAppBar = memo(function ShellAppBar({
   instance,
   onOpenDrawer,
+  onSearch,
 }: {
   instance: CurrentInstance;
   onOpenDrawer: () => void;
+  onSearch: () => void;
 }) {
   const theme = useOrbivoTheme();
   const { appBarTheme } = theme;
@@ -59,7 +69,7 @@ export const ShellAppBar = memo(function ShellAppBar({
         <View style={[styles.dividerLine, { backgroundColor: theme.colors.outlineVariant }]} />
       </View>
       <ActionButton icon={UserSettingsIcon} label="User settings" />
-      <ActionButton icon={SearchIcon} label="Search" />
+      <ActionButton icon={SearchIcon} label="Search" onPress={onSearch} />
     </Appbar.Header>
   );
 });

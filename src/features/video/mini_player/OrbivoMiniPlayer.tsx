@@ -51,6 +51,9 @@ export function OrbivoMiniPlayer() {
       pointerEvents={video === null ? 'none' : 'box-none'}
       onLayout={(event) => {
         const { height } = event.nativeEvent.layout;
+        // Under a page pushed over the shell the area is laid out at 0: its height stays the
+        // last real one, so that a video opened from that page raises the panel in full.
+        if (height === 0) return;
         playerMaxHeight.set(height);
         setMeasured(height);
       }}
