@@ -29,6 +29,7 @@ export function SearchBar({ initialText, onChangeText, onSubmit, onBack, ref }: 
   const theme = useOrbivoTheme();
   const texts = useAppLocalizations();
   const [text, setText] = useState(initialText);
+  const [focused, setFocused] = useState(false);
   const field = useRef<TextInput>(null);
   useImperativeHandle(ref, () => ({ setText }), []);
   const change = (next: string) => {
@@ -45,12 +46,22 @@ export function SearchBar({ initialText, onChangeText, onSubmit, onBack, ref }: 
         accessibilityLabel={texts.searchBack}
         onPress={onBack}
       />
-      <View style={[styles.field, { backgroundColor: theme.colors.surfaceVariant }]}>
+      <View
+        style={[
+          styles.field,
+          {
+            backgroundColor: theme.colors.elevation.level3,
+            borderColor: focused ? theme.colors.primary : 'transparent',
+          },
+        ]}
+      >
         <TextInput
           ref={field}
           value={text}
           onChangeText={change}
           onSubmitEditing={() => onSubmit(text)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           autoFocus
           autoCorrect={false}
           autoCapitalize="none"
@@ -87,8 +98,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 44,
     borderRadius: 22,
+    borderWidth: 2,
     marginRight: 12,
     paddingLeft: 16,
   },
-  input: { flex: 1, height: '100%', paddingVertical: 0 },
+  // The pill's border shows the focus, in place of the browser's rectangle.
+  input: { flex: 1, height: '100%', paddingVertical: 0, outlineWidth: 0 },
 });
