@@ -18,6 +18,7 @@ export const figureNames = [
   'heap',
   'first-frame',
   'requests',
+  'search',
 ] as const;
 
 export type FigureName = (typeof figureNames)[number];

@@ -68,17 +68,20 @@ export function SearchScreen({ initialQuery, onBack, onOpenChannel }: SearchScre
         />
       ) : (
         <OpenVideoContext.Provider value={openResult}>
-          <PagerVideoList
-            key={state.query}
-            pager={state.results}
-            header={
-              <ChannelChips
-                channels={state.channels}
-                onOpen={(channel) => onOpenChannel(`${channel.name}@${channel.host}`)}
-              />
-            }
-            emptyState={<NoResults query={state.query} />}
-          />
+          <View style={styles.page} testID="searchResults">
+            <PagerVideoList
+              key={state.query}
+              pager={state.results}
+              header={
+                <ChannelChips
+                  channels={state.channels}
+                  onOpen={(channel) => onOpenChannel(`${channel.name}@${channel.host}`)}
+                />
+              }
+              emptyState={<NoResults query={state.query} />}
+              stepwise
+            />
+          </View>
         </OpenVideoContext.Provider>
       )}
     </View>

@@ -59,7 +59,16 @@ export interface PagerVideoListProps {
   header?: ReactElement;
   /** Drawn in place of the standard empty state when the first page holds no video. */
   emptyState?: ReactElement;
+  /**
+   * Cards are drawn a few at a time, so that a field typed into above the list never waits for
+   * a whole page of them.
+   */
+  stepwise?: boolean;
 }
+
+/** How many cards a stepwise list draws first, and then at a time. */
+const firstStep = 3;
+const laterStep = 2;
 
 /**
  * A scrolling list of cards over a pager that another part of the app owns (a search's
@@ -175,6 +184,7 @@ function ScrollingVideoList({
   state,
   header,
   emptyState,
+  stepwise = false,
 }: ListProps & Omit<PagerVideoListProps, 'pager'>) {
   const theme = useOrbivoTheme();
   return (
@@ -190,6 +200,7 @@ function ScrollingVideoList({
         contentContainerStyle={styles.grow}
         // A tap on a card while the keyboard is up opens the video, not only closes the keyboard.
         keyboardShouldPersistTaps="handled"
+        {...(stepwise ? { initialNumToRender: firstStep, maxToRenderPerBatch: laterStep } : {})}
         alwaysBounceVertical
         refreshControl={
           <RefreshControl
