@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { currentOrbivoInstanceProvider } from '@/shared/orbivo_instance/providers';
 import { sharedUtilityProvider } from '@/shared/preferences/providers';
@@ -30,8 +30,16 @@ export function useSearchSession(initialQuery: string | undefined): {
     if (initialQuery !== undefined) created.search(initialQuery);
     return created;
   });
-  useEffect(() => () => session.release(), [session]);
-  const subscribe = useCallback((listener: () => void) => session.subscribe(listener), [session]);
-  const snapshot = useCallback(() => session.value, [session]);
-  return { session, state: useSyncExternalStore(subscribe, snapshot, snapshot) };
+  // The page follows the session in transitions: a key typed meanwhile is handled first.
+  const [state, setState] = useState(session.value);
+  useEffect(() => {
+    const follow = () => startTransition(() => setState(session.value));
+    follow();
+    const unsubscribe = session.subscribe(follow);
+    return () => {
+      unsubscribe();
+      session.release();
+    };
+  }, [session]);
+  return { session, state };
 }

@@ -8,7 +8,7 @@ import { useWatch } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 
 import { markFirstCardsShown } from './firstCardsShown';
-import { useVideoListPager, useVideoListState } from './useVideoListPager';
+import { useVideoListPager, useVideoListStateInTransitions } from './useVideoListPager';
 import { VideoListFooter } from './VideoListFooter';
 import {
   FirstPageError,
@@ -72,11 +72,12 @@ const laterStep = 2;
 
 /**
  * A scrolling list of cards over a pager that another part of the app owns (a search's
- * results), with the same paging, footer and states as every other list.
+ * results), with the same paging, footer and states as every other list. Its changes are drawn
+ * as transitions, after any input.
  */
-export function PagerVideoList({ pager, header, emptyState }: PagerVideoListProps) {
-  const state = useVideoListState(pager);
-  return <ScrollingVideoList pager={pager} state={state} header={header} emptyState={emptyState} />;
+export function PagerVideoList({ pager, ...options }: PagerVideoListProps) {
+  const state = useVideoListStateInTransitions(pager);
+  return <ScrollingVideoList pager={pager} state={state} {...options} />;
 }
 
 interface ListProps {
