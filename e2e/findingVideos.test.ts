@@ -67,6 +67,8 @@ test.describe('the search page', () => {
     // Back on the shell, the video collapsed: the query is among the recent searches.
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('videoScreen')).toHaveCount(0);
+    // The raised panel's history entry is gone once the collapse is over.
+    await page.waitForFunction(() => !('miniPlayer' in ((history.state as object | null) ?? {})));
     await openSearch(page);
     const recent = page.getByRole('button', { name: 'harbour', exact: true });
     await expect(recent).toBeVisible();
@@ -131,7 +133,8 @@ test('an older answer arriving late is never shown', async ({ app }) => {
   await expect.poll(() => searchRequests(app)).toEqual(['alice']);
   await field(page).fill('bob');
   await page.keyboard.press('Enter');
-  await expect(cards(page).first()).toBeVisible();
+  // The first page in full, drawn a few cards at a time.
+  await expect(cards(page)).toHaveCount(10);
   const bob = await cards(page).allInnerTexts();
   // Past the older answer's delay: the list is still the latest query's.
   await page.waitForTimeout(2000);

@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 
@@ -32,6 +32,11 @@ export function SearchBar({ initialText, onChangeText, onSubmit, onBack, ref }: 
   const [focused, setFocused] = useState(false);
   const field = useRef<TextInput>(null);
   useImperativeHandle(ref, () => ({ setText }), []);
+  // Focused again once the page is drawn: a page still being shown may miss the first focus.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => field.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const change = (next: string) => {
     setText(next);
     onChangeText(next);
