@@ -54,6 +54,7 @@ export function SearchBar({ initialText, onChangeText, onSubmit, onBack, ref }: 
       <View
         style={[
           styles.field,
+          // The pill's border shows the focus too, also where the platform draws no ring.
           {
             backgroundColor: theme.colors.elevation.level3,
             borderColor: focused ? theme.colors.primary : 'transparent',
@@ -107,6 +108,5 @@ const styles = StyleSheet.create({
     marginRight: 12,
     paddingLeft: 16,
   },
-  // The pill's border shows the focus, in place of the browser's rectangle.
-  input: { flex: 1, height: '100%', paddingVertical: 0, outlineWidth: 0 },
+  input: { flex: 1, height: '100%', paddingVertical: 0 },
 });
