@@ -1,6 +1,5 @@
 // The app's glyphs, named by what they do here. One module per glyph keeps the bundle small.
 import type { LucideIcon } from 'lucide-react-native';
-import ArrowLeft from 'lucide-react-native/icons/arrow-left';
 import CircleHelp from 'lucide-react-native/icons/circle-help';
 import CirclePlus from 'lucide-react-native/icons/circle-plus';
 import CircleX from 'lucide-react-native/icons/circle-x';
@@ -62,5 +61,3 @@ export const RemoveIcon = CircleX;
 export const MoreOptionsIcon = EllipsisVertical;
 /** Video lists: the retry buttons of a failed page. */
 export const RefreshIcon = RefreshCw;
-/** The back arrow of a page of its own. */
-export const BackIcon = ArrowLeft;

@@ -1,9 +1,12 @@
+// The back glyph is imported here, not through the shared icons, so that it stays in this
+// page's chunk.
+import BackIcon from 'lucide-react-native/icons/arrow-left';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 
 import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
-import { BackIcon, CloseIcon, paperIcon } from '@/shared/icons';
+import { CloseIcon, paperIcon } from '@/shared/icons';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 
 export interface SearchBarProps {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { OpenVideoContext } from '@/features/video/video_list/OpenVideoContext';
-import { PagerVideoList } from '@/features/video/video_list/VideoListView';
+import { PagerVideoList } from '@/features/video/video_list/PagerVideoList';
 import type { VideoLight } from '@/features/video/VideoLight';
 import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
 import type { ProviderContainer } from '@/shared/state';

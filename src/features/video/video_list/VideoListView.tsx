@@ -8,7 +8,7 @@ import { useWatch } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 
 import { markFirstCardsShown } from './firstCardsShown';
-import { useVideoListPager, useVideoListStateInTransitions } from './useVideoListPager';
+import { useVideoListPager } from './useVideoListPager';
 import { VideoListFooter } from './VideoListFooter';
 import {
   FirstPageError,
@@ -52,9 +52,8 @@ function PagedVideoList({ params, isHorizontal, isEmbedded }: VideoListViewProps
   return <ScrollingVideoList pager={pager} state={state} />;
 }
 
-export interface PagerVideoListProps {
-  /** Held by the caller, which releases it. */
-  pager: VideoListPager;
+/** What a scrolling list can be given besides its pager and state. */
+export interface ScrollingListOptions {
   /** Drawn above the cards, scrolling with them. */
   header?: ReactElement;
   /** Drawn in place of the standard empty state when the first page holds no video. */
@@ -70,17 +69,7 @@ export interface PagerVideoListProps {
 const firstStep = 3;
 const laterStep = 2;
 
-/**
- * A scrolling list of cards over a pager that another part of the app owns (a search's
- * results), with the same paging, footer and states as every other list. Its changes are drawn
- * as transitions, after any input.
- */
-export function PagerVideoList({ pager, ...options }: PagerVideoListProps) {
-  const state = useVideoListStateInTransitions(pager);
-  return <ScrollingVideoList pager={pager} state={state} {...options} />;
-}
-
-interface ListProps {
+export interface ListProps {
   pager: VideoListPager;
   state: VideoListState;
 }
@@ -180,13 +169,14 @@ function refreshNode(pager: VideoListPager) {
   };
 }
 
-function ScrollingVideoList({
+/** A vertical list that scrolls by itself, in a pull-to-refresh, with the list's states. */
+export function ScrollingVideoList({
   pager,
   state,
   header,
   emptyState,
   stepwise = false,
-}: ListProps & Omit<PagerVideoListProps, 'pager'>) {
+}: ListProps & ScrollingListOptions) {
   const theme = useOrbivoTheme();
   return (
     <View style={styles.fill} {...refreshNode(pager)}>

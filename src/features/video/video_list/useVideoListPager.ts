@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { CommonVideoParams } from '@/features/video/CommonVideoParams';
 import { videoDatasourceProvider } from '@/features/video/providers';
@@ -27,31 +27,13 @@ export function useVideoListPager(params: CommonVideoParams): {
 }
 
 /**
- * The state of a pager held elsewhere, followed while the view shows it. With nothing loaded
- * and no failure, the first page is asked for once the list is drawn.
+ * The pager's state, followed while the view shows it. With nothing loaded and no failure, the
+ * first page is asked for once the list is drawn.
  */
-export function useVideoListState(pager: VideoListPager): VideoListState {
+function useVideoListState(pager: VideoListPager): VideoListState {
   const subscribe = useCallback((listener: () => void) => pager.subscribe(listener), [pager]);
   const snapshot = useCallback(() => pager.value, [pager]);
   const state = useSyncExternalStore(subscribe, snapshot, snapshot);
-  useEffect(() => {
-    pager.controller.displayShown();
-  }, [pager, state.paging.version]);
-  return state;
-}
-
-/**
- * Like `useVideoListState`, but each change is drawn as a transition: input (a field typed into
- * above the list) is handled first, and the cards are drawn in the time left between keys.
- */
-export function useVideoListStateInTransitions(pager: VideoListPager): VideoListState {
-  const [state, setState] = useState(pager.value);
-  useEffect(() => {
-    // A change between the first drawing and this subscription is taken up too.
-    const follow = () => startTransition(() => setState(pager.value));
-    follow();
-    return pager.subscribe(follow);
-  }, [pager]);
   useEffect(() => {
     pager.controller.displayShown();
   }, [pager, state.paging.version]);
