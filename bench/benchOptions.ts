@@ -19,6 +19,7 @@ export const figureNames = [
   'first-frame',
   'busy-video',
   'requests',
+  'search',
 ] as const;
 
 export type FigureName = (typeof figureNames)[number];

@@ -16,6 +16,7 @@ import { coldStartFigures } from './figures/coldStart';
 import { decodingInChromium, decodingInNode } from './figures/decoding';
 import { listMemoryFigures } from './figures/listMemory';
 import { requestWalkFigures } from './figures/requestWalk';
+import { searchLatencyFigures } from './figures/searchLatency';
 import { tapToFirstFrameFigures } from './figures/tapToFirstFrame';
 import { fetchRealisticAnswers } from './realisticAnswers';
 import { resultsTable, type Figure, type FigureGroup } from './results';
@@ -79,6 +80,7 @@ async function main(): Promise<void> {
     await run('requests', 'Requests over a scripted walk', () =>
       requestWalkFigures(server, appWebDir),
     );
+    await run('search', 'Search latency', () => searchLatencyFigures(server, appWebDir, options));
   } finally {
     await server.close();
   }

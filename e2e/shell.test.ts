@@ -9,8 +9,9 @@ test.beforeEach(async ({ app }) => {
 
 test('the bottom bar switches branches that keep their place', async ({ app }) => {
   const { page } = app;
-  await page.getByRole('tab', { name: 'Trending' }).tap();
-  await expect(page.getByText('Trending 🚧')).toBeVisible();
+  const trending = page.getByRole('tab', { name: 'Trending' });
+  await trending.tap();
+  await expect(trending).toHaveAttribute('aria-selected', 'true');
 
   await page.getByRole('tab', { name: 'Library' }).tap();
   await expect(page.getByText('Library 🚧')).toBeVisible();
@@ -21,11 +22,12 @@ test('the bottom bar switches branches that keep their place', async ({ app }) =
   await app.screenshot('explore');
 
   await page.getByRole('tab', { name: 'Home' }).tap();
-  await expect(page.getByText('Trending 🚧')).toBeVisible();
+  await expect(trending).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('region', { name: 'Video list' })).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
 });
 
-test('the home tabs show their placeholders and the presentation', async ({ app }) => {
+test('the home tabs show the presentation, and Discover its groups', async ({ app }) => {
   const { page } = app;
   for (const tab of ['Presentation', 'Discover', 'Trending', 'Recently added', 'Local videos']) {
     await expect(page.getByRole('tab', { name: tab })).toBeAttached();
@@ -34,7 +36,7 @@ test('the home tabs show their placeholders and the presentation', async ({ app 
     await expect(page.getByText(heading, { exact: true })).toBeVisible();
   }
   await page.getByRole('tab', { name: 'Discover' }).tap();
-  await expect(page.getByText('Discover 🚧')).toBeVisible();
+  await expect(page.getByTestId('discoverList').getByRole('heading').first()).toBeVisible();
 });
 
 test('"/onBoarding" opens over the shell and going back returns to it', async ({ app }) => {

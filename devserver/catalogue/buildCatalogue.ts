@@ -62,6 +62,31 @@ const titleEnds = [
   'the community garden',
   'a small workshop',
 ];
+// French-language videos have French titles, accents included, so that searches can fold them.
+const frenchTitleStarts = [
+  'Balade à',
+  'Souvenirs de',
+  'Un été à',
+  'Découverte de',
+  'Fête de quartier à',
+  'Randonnée près de',
+  'Carnet de route :',
+  'Matinée à',
+  'Hiver à',
+  'Crêpes et café à',
+];
+const frenchTitleEnds = [
+  'Montréal',
+  'Genève',
+  'la côte',
+  'Québec',
+  'la forêt',
+  'Besançon',
+  'la montagne',
+  'Noël',
+  'Liège',
+  'Saint-Étienne',
+];
 const longTitleTail =
   ': the complete unedited recording, with every question from the audience, the ' +
   'demonstrations that went wrong, the ones that went right, and a long conversation afterwards';
@@ -217,8 +242,10 @@ function delivery(position: number, isLive: boolean, release: ServerRelease): Vi
 
 const shapes: readonly MediaShape[] = ['landscape', 'landscape', 'portrait', 'landscape', 'square'];
 
-function title(random: SeededRandom, position: number): string {
-  const base = `${random.pick(titleStarts)} ${random.pick(titleEnds)}`;
+function title(random: SeededRandom, position: number, language: 'en' | 'fr'): string {
+  const [starts, ends] =
+    language === 'fr' ? [frenchTitleStarts, frenchTitleEnds] : [titleStarts, titleEnds];
+  const base = `${random.pick(starts)} ${random.pick(ends)}`;
   return position % 9 === 2 ? `${base}${longTitleTail}` : base;
 }
 
@@ -262,11 +289,12 @@ export function buildCatalogue(host: string, profile: HostProfile): Catalogue {
     const created = new Date(publishedAt - random.int(5, 90) * 60 * 1000).toISOString();
     const updated = new Date(publishedAt + random.int(1, 30) * 60 * 1000).toISOString();
     const videoDelivery = delivery(position, isLive, release);
+    const language = position % 3 === 1 ? 'fr' : 'en';
     videos.push({
       id: firstId + profile.videoCount - position,
       uuid,
       shortUUID: shortUuid(uuid),
-      name: title(random, position),
+      name: title(random, position, language),
       description: videoDescription(host, position),
       descriptionPathOnly: current,
       shape: shapes[position % shapes.length]!,
@@ -277,7 +305,7 @@ export function buildCatalogue(host: string, profile: HostProfile): Catalogue {
       ...counts(random, isLive),
       category: random.int(1, 18),
       licence: random.int(1, 7),
-      language: position % 3 === 1 ? 'fr' : 'en',
+      language,
       tags:
         position % 4 === 0
           ? []

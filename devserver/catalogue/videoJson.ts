@@ -8,7 +8,7 @@ export type JsonObject = { [key: string]: unknown };
 /** The counts that change as users rate the video. */
 export type RatingCounts = { likes: number; dislikes: number };
 
-const categories = [
+export const categories = [
   'Music',
   'Films',
   'Vehicles',

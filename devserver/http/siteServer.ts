@@ -10,8 +10,10 @@ import { registerChannelRoutes } from './channelRoutes';
 import { registerCommentRoutes } from './commentRoutes';
 import { registerConfigRoutes } from './configRoutes';
 import { registerMediaRoutes } from './mediaRoutes';
+import { registerOverviewRoutes } from './overviewRoutes';
 import { registerRatingRoutes } from './ratingRoutes';
 import { requestPath, requestUser, requireSite } from './requestContext';
+import { registerSearchRoutes } from './searchRoutes';
 import { registerServerConfigRoutes } from './serverConfigRoutes';
 import { registerTokenRoutes } from './tokenRoutes';
 import { overlongPageJson, registerVideoRoutes } from './videoRoutes';
@@ -167,6 +169,8 @@ export async function buildSiteServer(
   registerRatingRoutes(app, state);
   registerChannelRoutes(app, state);
   registerCommentRoutes(app, state);
+  registerSearchRoutes(app, state);
+  registerOverviewRoutes(app, state);
   await registerMediaRoutes(app, state);
   return app;
 }

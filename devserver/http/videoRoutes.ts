@@ -5,6 +5,7 @@ import { booleanParam, choiceParam, integerParam } from './queryParams';
 import { requireSite } from './requestContext';
 import type { CatalogueVideo } from '../catalogue/catalogueTypes';
 import { mediaSize } from '../catalogue/mediaLibrary';
+import { trendingScore } from '../catalogue/searchCatalogue';
 import {
   videoDetailsJson,
   videoFileId,
@@ -17,7 +18,16 @@ import type { Site } from '../sites/buildSite';
 const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const shortUuidPattern = /^[1-9A-HJ-NP-Za-km-z]{20,22}$/;
 
-const sorts = ['-publishedAt', 'publishedAt', '-views', 'views', 'name', '-name'] as const;
+const sorts = [
+  '-publishedAt',
+  'publishedAt',
+  '-views',
+  'views',
+  'name',
+  '-name',
+  '-trending',
+  'trending',
+] as const;
 
 type VideoParams = { Params: { id: string } };
 
@@ -37,11 +47,16 @@ function compare(sort: (typeof sorts)[number]): (a: CatalogueVideo, b: Catalogue
   return (a, b) => {
     if (key === 'name') return direction * a.name.localeCompare(b.name);
     if (key === 'views') return direction * (a.views - b.views);
+    if (key === 'trending') return direction * (trendingScore(a) - trendingScore(b));
     return direction * a.publishedAt.localeCompare(b.publishedAt);
   };
 }
 
-export function ratingCounts(state: DevServerState, site: Site, video: CatalogueVideo): RatingCounts {
+export function ratingCounts(
+  state: DevServerState,
+  site: Site,
+  video: CatalogueVideo,
+): RatingCounts {
   const given = state.ratings.counts(site.host, video.id);
   return { likes: video.likes + given.likes, dislikes: video.dislikes + given.dislikes };
 }

@@ -126,4 +126,25 @@ export abstract class AppLocalizations {
   abstract tooManyAttempts(seconds: number): string;
   abstract sessionEnded(name: string): string;
   abstract readonly signInToRate: string;
+  // Finding videos: search, Trending and Discover
+  /** The search field's label and placeholder. */
+  abstract readonly searchVideos: string;
+  /** The button that empties the search field. */
+  abstract readonly searchClear: string;
+  /** The search page's back arrow. */
+  abstract readonly searchBack: string;
+  /** The search page's list when nothing matches. */
+  abstract searchNoResults(query: string): string;
+  abstract readonly recentSearches: string;
+  /** Tap hint of a recent search. */
+  abstract readonly searchAgain: string;
+  abstract readonly clearSearchHistory: string;
+  /** The row of channels matching a search. */
+  abstract readonly matchingChannels: string;
+  /** Tap hint of a channel. */
+  abstract readonly openChannelHint: string;
+  /** The Discover tab of a server without videos. */
+  abstract readonly nothingToDiscover: string;
+  /** The Discover tab's spinner while its next page loads. */
+  abstract readonly loadingMoreToDiscover: string;
 }

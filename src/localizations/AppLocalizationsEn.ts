@@ -142,4 +142,18 @@ export class AppLocalizationsEn extends AppLocalizations {
     return `Your session on ${name} has ended. Sign in again.`;
   }
   readonly signInToRate = 'Sign in to rate videos.';
+  // Finding videos: search, Trending and Discover
+  readonly searchVideos = 'Search videos';
+  readonly searchClear = 'Clear';
+  readonly searchBack = 'Back';
+  searchNoResults(query: string): string {
+    return `No videos found for “${query}”`;
+  }
+  readonly recentSearches = 'Recent searches';
+  readonly searchAgain = 'Search again';
+  readonly clearSearchHistory = 'Clear history';
+  readonly matchingChannels = 'Channels';
+  readonly openChannelHint = 'Open the channel';
+  readonly nothingToDiscover = 'Nothing to discover yet.';
+  readonly loadingMoreToDiscover = 'Loading more to discover';
 }

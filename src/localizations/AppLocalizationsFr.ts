@@ -142,4 +142,18 @@ export class AppLocalizationsFr extends AppLocalizations {
     return `Votre session sur ${name} a pris fin. Reconnectez-vous.`;
   }
   readonly signInToRate = 'Connectez-vous pour noter les vidéos.';
+  // Finding videos: search, Trending and Discover
+  readonly searchVideos = 'Rechercher des vidéos';
+  readonly searchClear = 'Effacer';
+  readonly searchBack = 'Retour';
+  searchNoResults(query: string): string {
+    return `Aucune vidéo trouvée pour « ${query} »`;
+  }
+  readonly recentSearches = 'Recherches récentes';
+  readonly searchAgain = 'Rechercher à nouveau';
+  readonly clearSearchHistory = "Effacer l'historique";
+  readonly matchingChannels = 'Chaînes';
+  readonly openChannelHint = 'Ouvrir la chaîne';
+  readonly nothingToDiscover = "Rien à découvrir pour l'instant.";
+  readonly loadingMoreToDiscover = 'Chargement de la suite';
 }

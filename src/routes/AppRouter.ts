@@ -22,8 +22,9 @@ export type AppLocation =
   | '/account'
   | '/history'
   | '/about'
-  | `/c/${string}`
-  | `/search?query=${string}`;
+  | '/search'
+  | `/search?query=${string}`
+  | `/c/${string}`;
 
 const onBoardingLocation: AppLocation = '/onBoarding';
 
@@ -35,6 +36,7 @@ const routeConfig = {
     Channel: 'c/:handle',
     History: 'history',
     About: 'about',
+    Search: 'search',
     Shell: {
       screens: Object.fromEntries(
         shellBranches.map(({ name, screen, path }) => [name, { screens: { [screen]: path } }]),

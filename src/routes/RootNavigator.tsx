@@ -8,6 +8,7 @@ import { ChannelRoute } from './channel/ChannelRoute';
 import { HistoryScreen } from './history/HistoryScreen';
 import { OnBoardingScreen } from './onboarding/OnBoardingScreen';
 import type { RootStackParamList } from './routeParams';
+import { SearchRoute } from './search/SearchRoute';
 import { ShellNavigator } from './shell/ShellNavigator';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
@@ -28,6 +29,7 @@ export function RootNavigator() {
       <RootStack.Screen name="Channel" component={ChannelRoute} />
       <RootStack.Screen name="History" component={HistoryScreen} />
       <RootStack.Screen name="About" component={AboutScreen} />
+      <RootStack.Screen name="Search" component={SearchRoute} />
     </RootStack.Navigator>
   );
 }

@@ -19,4 +19,5 @@ export type RootStackParamList = {
   History: undefined;
   About: undefined;
   Account: undefined;
+  Search: { query?: string } | undefined;
 };

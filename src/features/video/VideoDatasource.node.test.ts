@@ -54,6 +54,10 @@ describe('VideoDatasource.buildCommonVideosParams', () => {
       { start: 30, isLocal: true, count: 30, isLive: true },
       { count: '30', isLive: 'true', isLocal: 'true', start: '30' },
     ],
+    [
+      { sort: '-trending', count: 10, start: 0 },
+      { count: '10', start: '0', sort: '-trending' },
+    ],
   ])('maps %j to %j, keys in order', (fields, query) => {
     const built = datasource.buildCommonVideosParams(new CommonVideoParams(fields));
     expect(built).toEqual(query);

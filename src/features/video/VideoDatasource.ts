@@ -87,7 +87,7 @@ export class VideoDatasource {
     return readOptionalString(asObject(data), 'description');
   }
 
-  /** "count", "isLive", "isLocal" and "start" in that order, each only when set. */
+  /** "count", "isLive", "isLocal", "start" and "sort" in that order, each only when set. */
   buildCommonVideosParams(params: CommonVideoParams): VideoQuery {
     return videoQueryOf(params);
   }
@@ -119,13 +119,14 @@ export class VideoDatasource {
   }
 }
 
-/** The query of a video list as sent: "count", "isLive", "isLocal", "start", each when set. */
+/** The query of a video list as sent: "count", "isLive", "isLocal", "start", "sort", each when set. */
 export function videoQueryOf(params: CommonVideoParams): VideoQuery {
   const query: Record<string, string> = {};
   if (params.count !== undefined) query.count = String(params.count);
   if (params.isLive !== undefined) query.isLive = String(params.isLive);
   if (params.isLocal !== undefined) query.isLocal = String(params.isLocal);
   if (params.start !== undefined) query.start = String(params.start);
+  if (params.sort !== undefined) query.sort = params.sort;
   return query;
 }
 

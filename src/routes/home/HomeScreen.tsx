@@ -4,13 +4,14 @@ import { SceneMap, TabBar, TabView } from 'react-native-tab-view';
 
 import { CommonVideoParams } from '@/features/video/CommonVideoParams';
 import { VideoListView } from '@/features/video/video_list/VideoListView';
-import { PlaceholderPage } from '@/routes/PlaceholderPage';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 
+import { DiscoverRoute } from './DiscoverRoute';
 import { PresentationScreen } from './PresentationScreen';
 
 const recentParams = new CommonVideoParams();
 const localParams = new CommonVideoParams({ isLocal: true });
+const trendingParams = new CommonVideoParams({ sort: '-trending' });
 
 const tabHeight = 25;
 
@@ -25,8 +26,10 @@ const routes = [
 
 const renderScene = SceneMap({
   presentation: PresentationScreen,
-  discover: () => <PlaceholderPage text="Discover 🚧" />,
-  trending: () => <PlaceholderPage text="Trending 🚧" />,
+  discover: DiscoverRoute,
+  trending: () => (
+    <VideoListView params={trendingParams} isHorizontal={false} isEmbedded={false} keepAlive />
+  ),
   recentlyAdded: () => (
     <VideoListView params={recentParams} isHorizontal={false} isEmbedded={false} keepAlive />
   ),

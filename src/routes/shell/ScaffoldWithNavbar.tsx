@@ -58,6 +58,7 @@ export function ScaffoldWithNavbar({ navigationShell }: ScaffoldWithNavbarProps)
     [container],
   );
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const openSearch = useCallback(() => container.read(routerProvider).push('/search'), [container]);
   if (current === null) throw new Error('The main shell is shown only while a server is current');
 
   const discardDrawer = () => {
@@ -96,7 +97,7 @@ export function ScaffoldWithNavbar({ navigationShell }: ScaffoldWithNavbarProps)
               full height is the body's and its darkening covers the bars too. */}
           <View style={styles.body} testID="shellBody">
             <View aria-hidden={covered}>
-              <ShellAppBar instance={current} onOpenDrawer={openDrawer} />
+              <ShellAppBar instance={current} onOpenDrawer={openDrawer} onSearch={openSearch} />
             </View>
             <View style={styles.body} aria-hidden={covered}>
               {navigationShell.children}

@@ -40,9 +40,11 @@ function ActionButton({
 export const ShellAppBar = memo(function ShellAppBar({
   instance,
   onOpenDrawer,
+  onSearch,
 }: {
   instance: CurrentInstance;
   onOpenDrawer: () => void;
+  onSearch: () => void;
 }) {
   const container = useContainer();
   const theme = useOrbivoTheme();
@@ -74,8 +76,7 @@ export const ShellAppBar = memo(function ShellAppBar({
         label="User settings"
         onPress={() => container.read(routerProvider).push('/account')}
       />
-      {/* Not built yet: the button is there and does nothing. */}
-      <ActionButton icon={SearchIcon} label="Search" onPress={() => {}} />
+      <ActionButton icon={SearchIcon} label="Search" onPress={onSearch} />
     </Appbar.Header>
   );
 });

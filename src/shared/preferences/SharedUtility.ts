@@ -2,6 +2,8 @@ import type { PreferenceStore } from './PreferenceStore';
 
 const selectedOrbivoInstanceKey = 'selectedOrbivoInstance';
 const userCountryKey = 'userCountry';
+/** One key per server: each server has its own recent searches. */
+const recentSearchesKey = (origin: string) => `recentSearches:${origin}`;
 
 /** The only access to the preference keys. */
 export class SharedUtility {
@@ -28,6 +30,15 @@ export class SharedUtility {
   /** Stores the interface's language code. */
   setUserCountryCode(text: string): Promise<void> {
     return this.preferences.setString(userCountryKey, text);
+  }
+
+  /** The recent searches of the server at `origin`, as stored (JSON text), or null. */
+  recentSearches(origin: string): string | null {
+    return this.preferences.getString(recentSearchesKey(origin));
+  }
+
+  setRecentSearches(origin: string, text: string): Promise<void> {
+    return this.preferences.setString(recentSearchesKey(origin), text);
   }
 
   toString(): string {

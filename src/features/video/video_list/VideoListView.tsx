@@ -54,7 +54,24 @@ function PagedVideoList({ params, isHorizontal, isEmbedded, fetchPage }: VideoLi
   return <ScrollingVideoList pager={pager} state={state} />;
 }
 
-interface ListProps {
+/** What a scrolling list can be given besides its pager and state. */
+export interface ScrollingListOptions {
+  /** Drawn above the cards, scrolling with them. */
+  header?: ReactElement;
+  /** Drawn in place of the standard empty state when the first page holds no video. */
+  emptyState?: ReactElement;
+  /**
+   * Cards are drawn a few at a time, so that a field typed into above the list never waits for
+   * a whole page of them.
+   */
+  stepwise?: boolean;
+}
+
+/** How many cards a stepwise list draws first, and then at a time. */
+const firstStep = 3;
+const laterStep = 2;
+
+export interface ListProps {
   pager: VideoListPager;
   state: VideoListState;
 }
@@ -103,12 +120,19 @@ function listEnd({ pager, state }: ListProps): ReactElement | null {
   );
 }
 
-/** The first page's state while nothing is loaded; `compact` fits the 200-high strip. */
-function firstPageState({ pager, state }: ListProps, compact = false): ReactElement | null {
+/**
+ * The first page's state while nothing is loaded; `compact` fits the 200-high strip, `empty`
+ * replaces the standard empty state.
+ */
+function firstPageState(
+  { pager, state }: ListProps,
+  compact = false,
+  empty: ReactElement = <NoItemsFound />,
+): ReactElement | null {
   const { items, error, nextKey } = state.paging;
   if (items.length > 0) return null;
   if (error !== null) return <FirstPageError onTryAgain={() => pager.retry()} compact={compact} />;
-  if (nextKey === null) return <NoItemsFound />;
+  if (nextKey === null) return empty;
   return <FirstPageProgress />;
 }
 
@@ -147,7 +171,14 @@ function refreshNode(pager: VideoListPager) {
   };
 }
 
-function ScrollingVideoList({ pager, state }: ListProps) {
+/** A vertical list that scrolls by itself, in a pull-to-refresh, with the list's states. */
+export function ScrollingVideoList({
+  pager,
+  state,
+  header,
+  emptyState,
+  stepwise = false,
+}: ListProps & ScrollingListOptions) {
   const theme = useOrbivoTheme();
   return (
     <View style={styles.fill} {...refreshNode(pager)}>
@@ -156,9 +187,13 @@ function ScrollingVideoList({ pager, state }: ListProps) {
         extraData={state}
         keyExtractor={keyOf}
         renderItem={renderCard(pager, state, false)}
+        ListHeaderComponent={header}
         ListFooterComponent={listEnd({ pager, state })}
-        ListEmptyComponent={firstPageState({ pager, state })}
+        ListEmptyComponent={firstPageState({ pager, state }, false, emptyState)}
         contentContainerStyle={styles.grow}
+        // A tap on a card while the keyboard is up opens the video, not only closes the keyboard.
+        keyboardShouldPersistTaps="handled"
+        {...(stepwise ? { initialNumToRender: firstStep, maxToRenderPerBatch: laterStep } : {})}
         alwaysBounceVertical
         refreshControl={
           <RefreshControl

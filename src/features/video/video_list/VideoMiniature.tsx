@@ -1,9 +1,8 @@
-import { memo } from 'react';
+import { memo, useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { localeProvider } from '@/features/locale/providers';
-import { openVideo } from '@/features/video/playback/openVideo';
 import { thumbnailAddress } from '@/features/video/thumbnailAddress';
 import type { VideoLight } from '@/features/video/VideoLight';
 import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
@@ -14,6 +13,7 @@ import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 import { timeAgo } from '@/shared/time_ago/timeAgo';
 import { AvatarBuilder } from '@/shared/views/AvatarBuilder';
 
+import { OpenVideoContext } from './OpenVideoContext';
 import { VideoBadge } from './VideoBadge';
 import { videoInformation } from './videoInformation';
 import { VideoThumbnail } from './VideoThumbnail';
@@ -41,6 +41,7 @@ export const VideoMiniature = memo(function VideoMiniature({
 }: VideoMiniatureProps) {
   const theme = useOrbivoTheme();
   const container = useContainer();
+  const open = useContext(OpenVideoContext);
   const texts = useAppLocalizations();
   const locale = useWatch(localeProvider);
   const current = useWatch(currentOrbivoInstanceProvider);
@@ -52,7 +53,7 @@ export const VideoMiniature = memo(function VideoMiniature({
       accessibilityRole="button"
       accessibilityLabel="Video item"
       accessibilityHint="Watch this video"
-      onPress={() => openVideo(container, video)}
+      onPress={() => open(container, video)}
       style={[isCompact ? styles.compact : styles.full, hasMargins ? styles.margins : null]}
     >
       <View>

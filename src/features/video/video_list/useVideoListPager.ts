@@ -31,11 +31,19 @@ export function useVideoListPager(
       ),
   );
   useEffect(() => () => pager.release(), [pager]);
+  return { pager, state: useVideoListState(pager) };
+}
+
+/**
+ * The pager's state, followed while the view shows it. With nothing loaded and no failure, the
+ * first page is asked for once the list is drawn.
+ */
+function useVideoListState(pager: VideoListPager): VideoListState {
   const subscribe = useCallback((listener: () => void) => pager.subscribe(listener), [pager]);
   const snapshot = useCallback(() => pager.value, [pager]);
   const state = useSyncExternalStore(subscribe, snapshot, snapshot);
   useEffect(() => {
     pager.controller.displayShown();
   }, [pager, state.paging.version]);
-  return { pager, state };
+  return state;
 }
