@@ -109,6 +109,9 @@ function packageTable(title: string, app: Map<string, number>, blank: Map<string
 /** A chunk's name without its content hash: "hls" for "hls-a777ce1b….js". */
 const chunkName = (chunk: Chunk) => path.basename(chunk.file).replace(/-[0-9a-f]{16,}\.js$/, '');
 
+const largestPackage = (chunk: Chunk) =>
+  [...chunk.packages].sort((a, b) => b[1] - a[1])[0]?.[0] ?? 'nothing mapped';
+
 const holdsHls = (chunk: Chunk) => playbackOnly.some((name) => chunk.packages.has(name));
 const holdsPlayerWebCode = (chunk: Chunk) =>
   [...chunk.sources].some((source) => playerWebCode.test(source));
@@ -168,7 +171,7 @@ export async function bundleFigures(_options: BenchOptions): Promise<FigureGroup
     },
     // Each screen, the player and the engines that only later screens use load on first use.
     ...app.later.map((chunk): Figure => ({
-      figure: `Web chunk loaded later: ${chunkName(chunk)}`,
+      figure: `Web chunk loaded later: ${chunkName(chunk)} (mostly ${largestPackage(chunk)})`,
       app: kb(chunk.bytes),
       floor: '—',
       ratio: '—',
