@@ -41,8 +41,8 @@ export function bodyTooLarge(bounds: AnswerBounds, config: InternalAxiosRequestC
  * platform does not give: a stalled request never ends by itself on a mobile connection, and a
  * browser reads any body whole. Every piece of the answer that arrives restarts the idle timer,
  * and the whole answer must come within the whole limit; a download past the cap is stopped at
- * once. All three end as failures without an answer. (The app
- * sends only small bodies; watching uploads would make fetch stream them, which needs HTTP/2.)
+ * once. All three end as failures without an answer. (The app sends only small bodies; watching
+ * uploads would make fetch stream them, which needs HTTP/2.)
  */
 export function boundedAdapter(bounds: AnswerBounds): AxiosAdapter {
   return (config) =>
@@ -63,21 +63,14 @@ export function boundedAdapter(bounds: AnswerBounds): AxiosAdapter {
         abort.abort();
         reject(error);
       };
-      const stalled = () =>
-        new AxiosError(
-          `No answer for ${bounds.idleLimitMs / 1000} s`,
-          AxiosError.ETIMEDOUT,
-          config,
-        );
-      const tooLong = () =>
-        new AxiosError(
-          `No whole answer within ${bounds.wholeLimitMs / 1000} s`,
-          AxiosError.ETIMEDOUT,
-          config,
-        );
+      // A silent and an endless answer fail alike, as a lost connection does.
+      const timedOut = (message: string) => new AxiosError(message, AxiosError.ETIMEDOUT, config);
       const alive = () => {
         clearTimeout(timer);
-        timer = setTimeout(() => fail(stalled()), bounds.idleLimitMs);
+        timer = setTimeout(
+          () => fail(timedOut(`No answer for ${bounds.idleLimitMs / 1000} s`)),
+          bounds.idleLimitMs,
+        );
       };
       // The caller's own cancellation still ends the request, as a cancellation.
       const passOnAbort = () => abort.abort();
@@ -86,7 +79,10 @@ export function boundedAdapter(bounds: AnswerBounds): AxiosAdapter {
 
       const { onDownloadProgress } = config;
       alive();
-      wholeTimer = setTimeout(() => fail(tooLong()), bounds.wholeLimitMs);
+      wholeTimer = setTimeout(
+        () => fail(timedOut(`No whole answer within ${bounds.wholeLimitMs / 1000} s`)),
+        bounds.wholeLimitMs,
+      );
       const platform = config.maxRedirects === 0 ? redirectFreeAdapter() : defaultAdapter();
       platform({
         ...config,
