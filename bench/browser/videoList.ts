@@ -25,3 +25,19 @@ export async function showMore(page: Page, count: number): Promise<void> {
   await button.click();
   await scrollTo(page, shownList(page).getByText(`${count} videos displays`, { exact: true }));
 }
+
+/**
+ * Waits until `target` has kept its place on screen for five frames in a row: the tab pager has
+ * come to rest, as a person waits for it before tapping what it brought.
+ */
+export async function waitUntilStill(target: Locator): Promise<void> {
+  await target.evaluate(async (element) => {
+    let last = '';
+    for (let same = 0; same < 5;) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const { x, y } = element.getBoundingClientRect();
+      same = `${x},${y}` === last ? same + 1 : 0;
+      last = `${x},${y}`;
+    }
+  });
+}

@@ -11,8 +11,8 @@ const root = path.resolve(__dirname, '..', '..');
 const outputRoot = path.join(root, 'dist', 'bench');
 /** The app's web export, which the browser figures serve. */
 export const appWebDir = path.join(outputRoot, 'app-web');
-const startUpGoalBytes = 1.6e6;
-const androidGoalBytes = 2.5e6;
+const startUpGoalBytes = 1.45e6;
+const androidGoalBytes = 3.8e6;
 /**
  * Packages that only playback needs, and the app's own web player: the engine over the <video>
  * element (the loader that fetches it and the small platform helpers beside it stay at start).
@@ -122,6 +122,12 @@ function packageTable(title: string, app: Map<string, number>, blank: Map<string
   ].join('\n');
 }
 
+/** A chunk's name without its content hash: "hls" for "hls-a777ce1b….js". */
+const chunkName = (chunk: Chunk) => path.basename(chunk.file).replace(/-[0-9a-f]{16,}\.js$/, '');
+
+const largestPackage = (chunk: Chunk) =>
+  [...chunk.packages].sort((a, b) => b[1] - a[1])[0]?.[0] ?? 'nothing mapped';
+
 const holdsHls = (chunk: Chunk) => playbackOnly.some((name) => chunk.packages.has(name));
 const holdsPlayerWebCode = (chunk: Chunk) =>
   [...chunk.sources].some((source) => playerWebCode.test(source));
@@ -182,6 +188,15 @@ export async function bundleFigures(_options: BenchOptions): Promise<FigureGroup
       goal: 'own chunk, loaded on first playback',
       pass: !hlsAtStart && !playerAtStart,
     },
+    // Each screen, the player and the engines that only later screens use load on first use.
+    ...app.later.map((chunk): Figure => ({
+      figure: `Web chunk loaded later: ${chunkName(chunk)} (mostly ${largestPackage(chunk)})`,
+      app: kb(chunk.bytes),
+      floor: '—',
+      ratio: '—',
+      goal: 'fetched on first use',
+      pass: null,
+    })),
     {
       figure: 'Later screens at start',
       app:

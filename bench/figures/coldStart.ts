@@ -16,7 +16,7 @@ import { spreadOf } from '../sideBySide';
 const cpuSlowdowns = [4, 1] as const;
 /** At most this many times the bare page's time, in the same run. */
 const goalRatio = 6;
-const startUpJsGoalBytes = 1.6e6;
+const startUpJsGoalBytes = 1.45e6;
 const bareListFile = 'bench-bare-list.html';
 
 type Start = { firstCardMs: number; javaScriptBytes: number; listAddress: string | null };
@@ -114,7 +114,7 @@ export async function coldStartFigures(
       app: `${(javaScript / 1e6).toFixed(2)} MB`,
       floor: '—',
       ratio: '—',
-      goal: `≤ ${(startUpJsGoalBytes / 1e6).toFixed(1)} MB`,
+      goal: `≤ ${(startUpJsGoalBytes / 1e6).toFixed(2)} MB`,
       pass: javaScript <= startUpJsGoalBytes,
     });
     return { figures };

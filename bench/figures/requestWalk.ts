@@ -4,7 +4,7 @@ import type { RequestLogEntry } from '../../devserver/requests/RequestLog';
 import type { DevServer } from '../../devserver/startDevServer';
 import { controlRequest } from '../../devserver/testing/controlRequest';
 import { serveWeb } from '../../scripts/browser/serveWeb';
-import { phoneContext } from '../browser/appSession';
+import { benchServer, phoneContext } from '../browser/appSession';
 import { launchChromium } from '../browser/launchChromium';
 import { showMore, shownList } from '../browser/videoList';
 import type { FigureGroup } from '../results';
@@ -19,6 +19,14 @@ function requestKey(entry: RequestLogEntry): string {
     .join('&');
   return `${entry.method} ${entry.host}${entry.path}${query === '' ? '' : `?${query}`}`;
 }
+
+/**
+ * The one request the walk may send twice: "Recently added" asks for its own first page, fresh,
+ * after the presentation's list has had its answer (a list never takes an answer given to another,
+ * so that it skips no video published in between).
+ */
+const freshFirstPage = `GET ${new URL(benchServer.domain).host}/api/v1/videos?count=10&start=0`;
+const timesAllowed = (key: string) => (key === freshFirstPage ? 2 : 1);
 
 type Walk = { done: string[]; skipped: string[] };
 
@@ -98,17 +106,20 @@ export async function requestWalkFigures(server: DevServer, webDir: string): Pro
     const counts = new Map<string, number>();
     for (const entry of log)
       counts.set(requestKey(entry), (counts.get(requestKey(entry)) ?? 0) + 1);
-    const repeated = [...counts].filter(([, count]) => count > 1);
+    const repeated = [...counts].filter(([key, count]) => count > timesAllowed(key));
     const skipped = steps.skipped.length === 0 ? '' : `; skipped: ${steps.skipped.join(', ')}`;
     const details = [
       '## Requests over the scripted walk',
       '',
       `Steps done: ${steps.done.join(', ')}${skipped}.`,
       '',
+      `Allowed twice: \`${freshFirstPage}\` ("Recently added"'s own fresh first page), sent ` +
+        `${counts.get(freshFirstPage) ?? 0}×.`,
+      '',
       repeated.length === 0
-        ? 'No request was sent twice.'
+        ? 'No other request was sent twice.'
         : [
-            'Sent more than once:',
+            'Sent more than allowed:',
             '',
             ...repeated.map(([key, count]) => `- ${count}× \`${key}\``),
           ].join('\n'),
@@ -118,10 +129,10 @@ export async function requestWalkFigures(server: DevServer, webDir: string): Pro
       figures: [
         {
           figure: 'Requests over a scripted walk',
-          app: `${log.length} requests, ${repeated.length} sent more than once${skipped}`,
+          app: `${log.length} requests, ${repeated.length} sent more than allowed${skipped}`,
           floor: '—',
           ratio: '—',
-          goal: '0 duplicates',
+          goal: '0 duplicates but "Recently added"\'s fresh first page',
           pass: repeated.length === 0,
         },
       ],

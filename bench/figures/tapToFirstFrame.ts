@@ -9,10 +9,11 @@ import type { BenchOptions } from '../benchOptions';
 import { phoneContext, slowDownCpu } from '../browser/appSession';
 import { firstFrameProbe } from '../browser/firstFrameProbe';
 import { launchChromium } from '../browser/launchChromium';
+import { waitUntilStill } from '../browser/videoList';
 import { formatRatio, formatSpread, type FigureGroup } from '../results';
 import { spreadOf } from '../sideBySide';
 
-const goalRatio = 1.5;
+const goalRatio = 1.3;
 const cpuSlowdown = 4;
 const bareHlsFile = 'bench-bare-hls.html';
 const timeout = 60_000;
@@ -59,6 +60,7 @@ async function appTap(browser: Browser, address: string): Promise<Tap> {
     const list = page.getByRole('region', { name: 'Video list' });
     const card = list.getByRole('button', { name: 'Video item', exact: true }).first();
     await card.waitFor({ timeout });
+    await waitUntilStill(card);
     // The tab's press was the first one: the clock starts at the card's.
     await page.evaluate(() => {
       delete (window as { tappedAt?: number }).tappedAt;

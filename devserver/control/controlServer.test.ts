@@ -134,6 +134,31 @@ describe('faults', () => {
     expect((await get(`${demo}/api/v1/videos`)).status).toBe(200);
   });
 
+  it('trickles the answer, a space at a time, never ending it', async () => {
+    await control('POST', '/faults', {
+      path: '/api/v1/videos',
+      stall: 'trickle',
+      trickleMs: 20,
+      times: 1,
+    });
+    const received = await new Promise<string>((resolve) => {
+      let data = '';
+      const request = https.get(`${demo}/api/v1/videos`, { agent: devserver.agent }, (response) => {
+        response.setEncoding('utf8');
+        response.on('data', (piece: string) => {
+          data += piece;
+          if (data.endsWith('   ')) {
+            request.destroy();
+            resolve(data);
+          }
+        });
+      });
+      request.on('error', () => undefined);
+    });
+    expect(received).toMatch(/^\{"total": 30, "data": \[ {3,}$/);
+    expect((await get(`${demo}/api/v1/videos`)).status).toBe(200);
+  });
+
   it('holds a delayed request back while the server answers others', async () => {
     await control('POST', '/faults', { path: '/api/v1/videos', delayMs: 60000, times: 1 });
     let settled = false;

@@ -18,8 +18,11 @@ export type FaultAction = {
   /**
    * Keep the connection open and go silent: "head" sends nothing at all, "body" sends the
    * status, the headers and the start of the body. As a stalled mobile connection does.
+   * "trickle" sends what "body" sends, then a space every `trickleMs`, never the end.
    */
-  stall?: 'head' | 'body';
+  stall?: 'head' | 'body' | 'trickle';
+  /** With `stall: "trickle"`, the time between two spaces (10 000 ms unless given). */
+  trickleMs?: number;
   /** Answer a video list with this many videos, whatever count it asked (the catalogue repeated). */
   pageSize?: number;
 };
@@ -59,7 +62,8 @@ function optional<T>(
 const isString = (value: unknown): value is string => typeof value === 'string';
 const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
 const isInteger = (value: unknown): value is number => Number.isInteger(value);
-const isStall = (value: unknown): value is 'head' | 'body' => value === 'head' || value === 'body';
+const isStall = (value: unknown): value is 'head' | 'body' | 'trickle' =>
+  value === 'head' || value === 'body' || value === 'trickle';
 
 export function parseFaultDefinition(input: unknown): FaultDefinition {
   if (typeof input !== 'object' || input === null || Array.isArray(input)) {
@@ -78,6 +82,7 @@ export function parseFaultDefinition(input: unknown): FaultDefinition {
     'location',
     'drop',
     'stall',
+    'trickleMs',
     'pageSize',
     'times',
   ];
@@ -96,7 +101,8 @@ export function parseFaultDefinition(input: unknown): FaultDefinition {
     contentType: optional(fields.contentType, 'contentType', isString, 'a media type'),
     location: optional(fields.location, 'location', isString, 'an address'),
     drop: optional(fields.drop, 'drop', isBoolean, 'a boolean'),
-    stall: optional(fields.stall, 'stall', isStall, '"head" or "body"'),
+    stall: optional(fields.stall, 'stall', isStall, '"head", "body" or "trickle"'),
+    trickleMs: optional(fields.trickleMs, 'trickleMs', isInteger, 'an integer'),
     pageSize: optional(fields.pageSize, 'pageSize', isInteger, 'an integer'),
     times: optional(fields.times, 'times', isInteger, 'an integer'),
   };
@@ -127,6 +133,12 @@ export function parseFaultDefinition(input: unknown): FaultDefinition {
   }
   if (definition.delayMs !== undefined && (definition.delayMs < 0 || definition.delayMs > 600000)) {
     throw new FaultDefinitionError('"delayMs" must be between 0 and 600000');
+  }
+  if (
+    definition.trickleMs !== undefined &&
+    (definition.stall !== 'trickle' || definition.trickleMs < 1 || definition.trickleMs > 60000)
+  ) {
+    throw new FaultDefinitionError('"trickleMs" needs "stall": "trickle" and is 1 to 60000');
   }
   if (
     definition.pageSize !== undefined &&

@@ -86,7 +86,7 @@ export async function buildSiteServer(
     }
     if (fault.stall !== undefined) {
       reply.hijack();
-      if (fault.stall === 'body') {
+      if (fault.stall !== 'head') {
         // The headers set so far (CORS) go out, so that a browser gets to read the stalled body.
         const headers = Object.entries(reply.getHeaders()).filter(
           (header): header is [string, string | number | string[]] => header[1] !== undefined,
@@ -97,6 +97,10 @@ export async function buildSiteServer(
           'content-length': '4096',
         });
         reply.raw.write('{"total": 30, "data": [');
+        if (fault.stall === 'trickle') {
+          const trickle = setInterval(() => reply.raw.write(' '), fault.trickleMs ?? 10_000);
+          reply.raw.on('close', () => clearInterval(trickle));
+        }
       }
       return reply;
     }

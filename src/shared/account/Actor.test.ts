@@ -123,4 +123,68 @@ describe('Actor', () => {
       expect(Actor.fromJson(actor.toJson()).equals(actor)).toBe(true);
     });
   });
+
+  it('gives the record read before for an answer holding the same values', () => {
+    const first = Actor.fromJson(answer());
+    expect(Actor.fromJson(decodeJson(JSON.stringify(answer())) as JsonObject)).toBe(first);
+  });
+
+  const withFirstAvatar = (change: JsonObject) => (json: JsonObject) => ({
+    ...json,
+    avatars: [{ ...avatar('/a-48.png'), ...change }, avatar('/a-120.png')],
+  });
+  const firstAvatar = (actor: Actor) => actor.avatars[0];
+  it.each<[string, (json: JsonObject) => JsonObject, (actor: Actor) => unknown, unknown]>([
+    ['id', (json) => ({ ...json, id: 13 }), (actor) => actor.id, 13],
+    ['name', (json) => ({ ...json, name: 'bob' }), (actor) => actor.name, 'bob'],
+    ['host', (json) => ({ ...json, host: 'b.example' }), (actor) => actor.host, 'b.example'],
+    ['displayName', (json) => ({ ...json, displayName: 'B' }), (actor) => actor.displayName, 'B'],
+    ['a picture width', withFirstAvatar({ width: 96 }), (a) => firstAvatar(a)?.width, 96],
+    ['a picture path', withFirstAvatar({ path: '/b.png' }), (a) => firstAvatar(a)?.path, '/b.png'],
+    [
+      'a picture url',
+      withFirstAvatar({ url: 'https://u/' }),
+      (a) => firstAvatar(a)?.url,
+      'https://u/',
+    ],
+    [
+      'a picture fileUrl',
+      withFirstAvatar({ fileUrl: 'https://f/' }),
+      (a) => firstAvatar(a)?.fileUrl,
+      'https://f/',
+    ],
+    [
+      'a picture createdAt',
+      withFirstAvatar({ createdAt: '2025-01-01T00:00:00.000Z' }),
+      (a) => firstAvatar(a)?.createdAt.toIso8601String(),
+      '2025-01-01T00:00:00.000Z',
+    ],
+    [
+      'a picture updatedAt',
+      withFirstAvatar({ updatedAt: '2025-01-01T00:00:00.000Z' }),
+      (a) => firstAvatar(a)?.updatedAt.toIso8601String(),
+      '2025-01-01T00:00:00.000Z',
+    ],
+    [
+      'one picture more',
+      (json) => ({ ...json, avatars: [...(json.avatars as JsonObject[]), avatar('/c.png')] }),
+      (actor) => actor.avatars.length,
+      3,
+    ],
+    [
+      'one picture less',
+      (json) => ({ ...json, avatars: [avatar('/a-48.png')] }),
+      (actor) => actor.avatars.length,
+      1,
+    ],
+  ])(
+    'reads an answer anew when %s differs from the one read before',
+    (_case, change, taken, value) => {
+      const first = Actor.fromJson(answer());
+      const changed = Actor.fromJson(change(answer()));
+      expect(changed).not.toBe(first);
+      expect(taken(changed)).toEqual(value);
+      expect(Actor.fromJson(answer()).equals(first)).toBe(true);
+    },
+  );
 });

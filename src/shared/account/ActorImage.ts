@@ -12,6 +12,9 @@ import {
 import { isHttpsAddress } from '@/shared/utils/isHttpsAddress';
 import { resolveAddress } from '@/shared/utils/resolveAddress';
 
+/** The members a picture is read from. */
+export const imageMembers = ['width', 'path', 'url', 'fileUrl', 'createdAt', 'updatedAt'] as const;
+
 /**
  * One avatar or banner picture of an account, a channel or a server. Servers that keep their
  * pictures in object storage send no `path`, only the absolute `fileUrl`; a picture always has

@@ -1,5 +1,6 @@
 import { JsonReadError } from './JsonReadError';
 import { parseIso8601 } from './parseIso8601';
+import { parseUtcTimestamp } from './parseUtcTimestamp';
 import type { JsonObject } from './readers';
 import { hashValues } from './valueEquality';
 
@@ -35,6 +36,9 @@ export class IsoDateTime {
 
   /** ISO 8601 text; without a zone designator it is a local time. Null for any other text. */
   static parse(text: string): IsoDateTime | null {
+    // Servers write nearly every date in one form, read without the general reader's work.
+    const utc = parseUtcTimestamp(text);
+    if (!Number.isNaN(utc)) return new IsoDateTime(utc, true);
     const parsed = parseIso8601(text);
     return parsed === null ? null : new IsoDateTime(parsed.date.getTime(), parsed.isUtc);
   }

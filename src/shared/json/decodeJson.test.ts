@@ -235,6 +235,62 @@ describe('decodeJson', () => {
     expect(decodeJson(text)).toStrictEqual(modelDecode(text));
   });
 
+  /** Valid answers of millions of tokens, more than a regular expression's backtracking can hold. */
+  const zeros = (count: number) => new Array<string>(count).fill('0').join(',');
+  it.each([
+    [
+      'a 3.4 MB page of small numbers',
+      `{"total":1,"data":[${zeros(1_700_000)}]}`,
+      (decoded: unknown) => {
+        const { total, data } = decoded as { total: unknown; data: unknown[] };
+        expect(total).toBe(1);
+        expect(data).toHaveLength(1_700_000);
+        expect(data.every((value) => value === 0)).toBe(true);
+      },
+    ],
+    [
+      'the same page ending in an integral float',
+      `{"total":1,"data":[${zeros(1_700_000)},1.0]}`,
+      (decoded: unknown) => {
+        const { data } = decoded as { data: unknown[] };
+        expect(data).toHaveLength(1_700_001);
+        expect(data[1_699_999]).toBe(0);
+        expect(data[1_700_000]).toStrictEqual(new JsonFloat(1));
+      },
+    ],
+    [
+      'a string of two million escapes before an integral float',
+      `["${'\\n'.repeat(2_000_000)}",2.0]`,
+      (decoded: unknown) => {
+        expect(decoded).toStrictEqual(['\n'.repeat(2_000_000), new JsonFloat(2)]);
+      },
+    ],
+    [
+      'a million short strings',
+      JSON.stringify(new Array<string>(1_000_000).fill('a')),
+      (decoded: unknown) => {
+        expect(decoded).toHaveLength(1_000_000);
+        expect((decoded as unknown[]).every((value) => value === 'a')).toBe(true);
+      },
+    ],
+  ])('decodes %s', (_case, text, check) => {
+    check(decodeJson(text));
+  });
+
+  it('finds an integral float wherever it stands among thousands of other tokens', () => {
+    const token = fc.constantFrom('7', '"s"', '"e\\"\\\\"', '2.5', '"1.0"', '-3');
+    fc.assert(
+      fc.property(fc.array(token, { minLength: 1000, maxLength: 5000 }), fc.nat(), (tokens, at) => {
+        const index = at % (tokens.length + 1);
+        const text = `[${[...tokens.slice(0, index), '4.0', ...tokens.slice(index)].join(',')}]`;
+        const decoded = decodeJson(text) as unknown[];
+        expect(decoded[index]).toStrictEqual(new JsonFloat(4));
+        expect(decoded).toStrictEqual(modelDecode(text));
+      }),
+      { numRuns: 100 },
+    );
+  });
+
   it('reads random JSON text exactly as a number-aware parser does, on both paths', () => {
     fc.assert(
       fc.property(jsonText, (text) => {

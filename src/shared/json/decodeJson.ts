@@ -1,4 +1,5 @@
 import {
+  closingQuote,
   decodeJsonExactly,
   isDigit,
   isJsonSpace,
@@ -13,10 +14,20 @@ import { JsonFloat } from './JsonFloat';
  * only at a digit run followed by ".", "e" or "E" outside them, which in JSON is a number token
  * with a fraction or an exponent. Text without an integral one goes to `JSON.parse`; the rare
  * text with one goes to the number-aware parser. Both are linear whatever the text holds.
+ *
+ * A regular expression engine keeps a backtracking entry for every repetition it has made, and
+ * its stack of them is bounded (V8's overflows after about 3.4 million tokens; other engines have
+ * their own limits), so the search goes in steps of at most 1024 tokens, and its loop over a
+ * string's escapes takes at most 1024 of them; a string with more is stepped over by
+ * `closingQuote`.
  */
 
-/** Anything but quotes and digits, a whole string, or digits that no fraction or exponent follows. */
-const toNextFloat = /(?:[^"\d]+|"[^"\\]*(?:\\[\s\S][^"\\]*)*"|\d+(?![.eE\d]))*/y;
+/**
+ * Anything but quotes and digits, then at most 1024 times a whole string or digits that no
+ * fraction or exponent follows, each with the run of anything but quotes and digits after it.
+ */
+const toNextFloat =
+  /[^"\d]*(?:(?:"[^"\\]*(?:\\[\s\S][^"\\]*){0,1024}"|\d+(?![.eE\d]))[^"\d]*){0,1024}/y;
 
 /** Whether a value may start after the character before `start` (`:`, `,`, `[` or the text's start). */
 function opensValue(text: string, start: number): boolean {
@@ -42,26 +53,34 @@ function closesValue(text: string, end: number): boolean {
  * `JSON.parse` to refuse.
  */
 function holdsIntegralFloat(text: string): boolean {
-  toNextFloat.lastIndex = 0;
+  let at = 0;
   for (;;) {
+    toNextFloat.lastIndex = at;
     toNextFloat.test(text);
-    const digit = toNextFloat.lastIndex;
-    // The end, or a quote that opens no string: no JSON, which JSON.parse reports.
-    if (digit >= text.length || !isDigit(text.charCodeAt(digit))) return false;
-    const start = text.charCodeAt(digit - 1) === 45 ? digit - 1 : digit; // -
-    const token = numberTokenAt(text, start);
-    if (
-      token !== null &&
-      token.value instanceof JsonFloat &&
-      opensValue(text, start) &&
-      closesValue(text, token.end)
-    ) {
-      return true;
+    at = toNextFloat.lastIndex;
+    if (at >= text.length) return false;
+    const code = text.charCodeAt(at);
+    if (code === 34) {
+      // A string the step did not take whole: one with more escapes than a step takes, one the
+      // step had no repetition left for, or one that never closes (no JSON, for JSON.parse).
+      const close = closingQuote(text, at);
+      if (close === -1) return false;
+      at = close + 1;
+    } else if (isDigit(code)) {
+      const start = text.charCodeAt(at - 1) === 45 ? at - 1 : at; // -
+      const token = numberTokenAt(text, start);
+      if (
+        token !== null &&
+        token.value instanceof JsonFloat &&
+        opensValue(text, start) &&
+        closesValue(text, token.end)
+      ) {
+        return true;
+      }
+      // Past the whole run of number characters, valid or not, so that no character is read twice.
+      at += 1;
+      while (isNumberCharacter(text.charCodeAt(at))) at += 1;
     }
-    // Past the whole run of number characters, valid or not, so that no character is read twice.
-    let next = digit + 1;
-    while (isNumberCharacter(text.charCodeAt(next))) next += 1;
-    toNextFloat.lastIndex = next;
   }
 }
 

@@ -38,8 +38,8 @@ function addMember(container: Record<string, unknown>, key: string, value: unkno
   } else container[key] = value;
 }
 
-/** The index of the quote that closes the string opened at `open`, past escaped quotes. */
-function closingQuote(text: string, open: number): number {
+/** The index of the quote that closes the string opened at `open`, past escaped quotes; -1 if none. */
+export function closingQuote(text: string, open: number): number {
   for (let close = text.indexOf('"', open + 1); ; close = text.indexOf('"', close + 1)) {
     let backslashes = 0;
     while (text.charCodeAt(close - 1 - backslashes) === 92) backslashes += 1;

@@ -13,9 +13,19 @@ export type AnswerBounds = {
   readonly bodyCapBytes: number;
   /** A request that has received nothing for this long fails, as a lost connection does. */
   readonly idleLimitMs: number;
+  /**
+   * A request whose whole answer has not come this long after it was sent fails the same way:
+   * a server sending a byte now and then would otherwise keep it going for ever.
+   */
+  readonly wholeLimitMs: number;
 };
 
-export const answerBounds: AnswerBounds = { bodyCapBytes: 16 * 1024 * 1024, idleLimitMs: 30_000 };
+/** The bounds of API answers (media and pictures are fetched by the player and the image view). */
+export const answerBounds: AnswerBounds = {
+  bodyCapBytes: 16 * 1024 * 1024,
+  idleLimitMs: 30_000,
+  wholeLimitMs: 120_000,
+};
 
 export function bodyTooLarge(bounds: AnswerBounds, config: InternalAxiosRequestConfig): AxiosError {
   const megabytes = bounds.bodyCapBytes / (1024 * 1024);
@@ -29,19 +39,22 @@ export function bodyTooLarge(bounds: AnswerBounds, config: InternalAxiosRequestC
 /**
  * The platform's adapter (XMLHttpRequest, or node:http in Node) with the bounds the
  * platform does not give: a stalled request never ends by itself on a mobile connection, and a
- * browser reads any body whole. Every piece of the answer that arrives restarts the idle timer;
- * a download past the cap is stopped at once. Both end as failures without an answer. (The app
- * sends only small bodies; watching uploads would make fetch stream them, which needs HTTP/2.)
+ * browser reads any body whole. Every piece of the answer that arrives restarts the idle timer,
+ * and the whole answer must come within the whole limit; a download past the cap is stopped at
+ * once. All three end as failures without an answer. (The app sends only small bodies; watching
+ * uploads would make fetch stream them, which needs HTTP/2.)
  */
 export function boundedAdapter(bounds: AnswerBounds): AxiosAdapter {
   return (config) =>
     new Promise((resolve, reject) => {
       const abort = new AbortController();
       let timer: ReturnType<typeof setTimeout> | undefined;
+      let wholeTimer: ReturnType<typeof setTimeout> | undefined;
       let settled = false;
       const settle = () => {
         settled = true;
         clearTimeout(timer);
+        clearTimeout(wholeTimer);
         config.signal?.removeEventListener?.('abort', passOnAbort);
       };
       const fail = (error: AxiosError) => {
@@ -50,15 +63,14 @@ export function boundedAdapter(bounds: AnswerBounds): AxiosAdapter {
         abort.abort();
         reject(error);
       };
-      const stalled = () =>
-        new AxiosError(
-          `No answer for ${bounds.idleLimitMs / 1000} s`,
-          AxiosError.ETIMEDOUT,
-          config,
-        );
+      // A silent and an endless answer fail alike, as a lost connection does.
+      const timedOut = (message: string) => new AxiosError(message, AxiosError.ETIMEDOUT, config);
       const alive = () => {
         clearTimeout(timer);
-        timer = setTimeout(() => fail(stalled()), bounds.idleLimitMs);
+        timer = setTimeout(
+          () => fail(timedOut(`No answer for ${bounds.idleLimitMs / 1000} s`)),
+          bounds.idleLimitMs,
+        );
       };
       // The caller's own cancellation still ends the request, as a cancellation.
       const passOnAbort = () => abort.abort();
@@ -67,6 +79,10 @@ export function boundedAdapter(bounds: AnswerBounds): AxiosAdapter {
 
       const { onDownloadProgress } = config;
       alive();
+      wholeTimer = setTimeout(
+        () => fail(timedOut(`No whole answer within ${bounds.wholeLimitMs / 1000} s`)),
+        bounds.wholeLimitMs,
+      );
       const platform = config.maxRedirects === 0 ? redirectFreeAdapter() : defaultAdapter();
       platform({
         ...config,

@@ -30,7 +30,7 @@ const answers: Record<string, Answer> = {
 
 const cap = 1024;
 // Above the 333 ms between two progress events of axios, which it throttles to three a second.
-const bounds = { bodyCapBytes: cap, idleLimitMs: 700 };
+const bounds = { bodyCapBytes: cap, idleLimitMs: 700, wholeLimitMs: 10_000 };
 const jsonOfSize = (size: number) => `"${'x'.repeat(size - 2)}"`;
 
 /** Answers that take their time: never, part-way, in a trickle, or in many bytes. */
@@ -54,6 +54,14 @@ function slowAnswer(path: string, res: http.ServerResponse): boolean {
           res.end(']');
         } else res.write(`,${sent++}`);
       }, 50);
+      return true;
+    }
+    case '/endless-trickle': {
+      // A byte well within the idle limit each time, for as long as the client listens.
+      res.writeHead(200, json);
+      res.write('[0');
+      const next = setInterval(() => res.write(',0'), 200);
+      res.on('close', () => clearInterval(next));
       return true;
     }
     case '/at-cap':
@@ -179,6 +187,14 @@ describe('the bounds of every answer', () => {
     expect(data).toEqual([...Array(30).keys()]);
   });
 
+  it('fails an answer that trickles in for longer in all than the whole limit, as a lost connection', async () => {
+    const shortWhole = createHttpClient({ ...bounds, wholeLimitMs: 1_500 });
+    const error = await rejectionOf(shortWhole.get(`${base}/endless-trickle`), AxiosError);
+    expect(error.code).toBe('ETIMEDOUT');
+    expect(error.message).toBe('No whole answer within 1.5 s');
+    expect(error.response).toBeUndefined();
+  });
+
   it('still ends a request its caller cancels, as a cancellation', async () => {
     const abort = new AbortController();
     const request = client.get(`${base}/stall-head`, { signal: abort.signal });
@@ -203,5 +219,9 @@ describe('the bounds of every answer', () => {
 it('refuses an answer over 16 MB with the app’s own bounds', async () => {
   const error = await rejectionOf(createHttpClient().get(`${base}/full-size`), AxiosError);
   expect(error.code).toBe('ERR_BAD_RESPONSE');
-  expect(answerBounds).toEqual({ bodyCapBytes: 16 * 1024 * 1024, idleLimitMs: 30_000 });
+  expect(answerBounds).toEqual({
+    bodyCapBytes: 16 * 1024 * 1024,
+    idleLimitMs: 30_000,
+    wholeLimitMs: 120_000,
+  });
 });

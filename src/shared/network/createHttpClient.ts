@@ -7,7 +7,8 @@ import { decodeResponse } from './decodeResponse';
  * An HTTP client with the settings every client of the app shares: absolute addresses only,
  * no overall time-out, 2xx as success (any other status fails with the answer attached), at
  * most five redirects, answers read as text and decoded as JSON by their content type. A body
- * over the cap, or a request that receives nothing for the idle limit, fails.
+ * over the cap, a request that receives nothing for the idle limit, or one whose answer takes
+ * longer in all than the whole limit, fails.
  */
 export function createHttpClient(bounds: AnswerBounds = answerBounds): AxiosInstance {
   return axios.create({

@@ -1,5 +1,5 @@
 import { Fragment, useEffect, useState, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { CommonVideoParams } from '@/features/video/CommonVideoParams';
 import type { VideoLight } from '@/features/video/VideoLight';
@@ -8,6 +8,7 @@ import { useWatch } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 
 import { markFirstCardsShown } from './firstCardsShown';
+import { useFirstScreenCount } from './useFirstScreenCount';
 import { useVideoListPager } from './useVideoListPager';
 import { VideoListFooter } from './VideoListFooter';
 import {
@@ -17,7 +18,7 @@ import {
   NoItemsFound,
 } from './VideoListIndicators';
 import type { FetchVideoPage, VideoListPager, VideoListState } from './VideoListPager';
-import { VideoMiniature } from './VideoMiniature';
+import { fullThumbnailHeight, VideoMiniature } from './VideoMiniature';
 
 export interface VideoListViewProps {
   /** The list query; each page adds its own count and start. */
@@ -211,9 +212,13 @@ export function ScrollingVideoList({
 /** Inside a page that scrolls: every card is laid out, and the list is as high as they are. */
 function EmbeddedVideoList({ pager, state }: ListProps) {
   const render = renderCard(pager, state, false);
+  const { items } = state.paging;
+  const { height } = useWindowDimensions();
+  // Each card is taller than its thumbnail: this many are more than the screen can show.
+  const drawn = useFirstScreenCount(items.length, Math.ceil(height / fullThumbnailHeight));
   return (
     <View {...refreshNode(pager)}>
-      {state.paging.items.map((item, index) => (
+      {items.slice(0, drawn).map((item, index) => (
         <Fragment key={keyOf(item, index)}>{render({ item, index })}</Fragment>
       ))}
       {firstPageState({ pager, state })}

@@ -27,6 +27,8 @@ export interface VideoMiniatureProps {
 }
 
 const compactWidth = 200;
+/** The height of a full card's thumbnail; the card is taller. */
+export const fullThumbnailHeight = 220;
 const avatarSize = 50;
 const avatarOverlap = 30;
 
@@ -57,7 +59,7 @@ export const VideoMiniature = memo(function VideoMiniature({
       style={[isCompact ? styles.compact : styles.full, hasMargins ? styles.margins : null]}
     >
       <View>
-        <VideoThumbnail key={uri} uri={uri} height={isCompact ? 98 : 220} />
+        <VideoThumbnail key={uri} uri={uri} height={isCompact ? 98 : fullThumbnailHeight} />
         <VideoBadge isLive={video.isLive} duration={video.duration} />
       </View>
       <View style={styles.row}>
