@@ -60,7 +60,7 @@ describe('shows', () => {
   it.each([
     ['/c/alice_channel@a.example', true],
     ['/library', true],
-    ['/search?query=%23garden', false],
+    ['/search?query=%23garden', true],
     ['/nowhere/at/all', false],
   ])('tells whether a screen shows %s', async (location, shown) => {
     const { container, service } = memoryContainer();
