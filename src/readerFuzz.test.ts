@@ -14,11 +14,7 @@ import { tokenDtoShape, tokenShape } from '@/shared/auth/testing/tokenShapes';
 import { Token } from '@/shared/auth/Token';
 import { TokenDTO } from '@/shared/auth/TokenDTO';
 import { asObject, readObjectList, readString } from '@/shared/json';
-import {
-  escapeOf,
-  fuzzReader,
-  type ReaderRow,
-} from '@/shared/json/testing/hostileJson';
+import { escapeOf, fuzzReader, type ReaderRow } from '@/shared/json/testing/hostileJson';
 import { quotedServerError } from '@/shared/network/quotedServerError';
 import { InstanceDTO } from '@/shared/orbivo_instance/InstanceDTO';
 import { OrbivoInstanceItem } from '@/shared/orbivo_instance/OrbivoInstanceItem';

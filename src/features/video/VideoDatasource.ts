@@ -54,11 +54,10 @@ export class VideoDatasource {
     // the list's, as its own request's would be (asking again would double a stalled wait); the
     // list's "Try Again" then asks the server.
     const early = options.fresh === true ? undefined : earlyPages.take(address, key);
-    return this.pages.get(
-      key,
-      early === undefined ? request : () => early,
-      { ...options, fresh: options.fresh === true || (params.start ?? 0) > 0 },
-    );
+    return this.pages.get(key, early === undefined ? request : () => early, {
+      ...options,
+      fresh: options.fresh === true || (params.start ?? 0) > 0,
+    });
   }
 
   /**

@@ -10,7 +10,6 @@ import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 import { oneLineClip } from './oneLineClip';
 import { liveVideosParams, onlineVideosParams } from './presentationLists';
 
-
 /** The first home tab: the current server's description, its live videos and its videos. */
 export function PresentationScreen() {
   const theme = useOrbivoTheme();

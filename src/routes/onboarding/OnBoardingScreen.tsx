@@ -12,7 +12,6 @@ import { useContainer } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 import { runDetached } from '@/shared/utils/runDetached';
 
-
 /**
  * Where the user picks a server among the suggestions. Picking one bookmarks it, selects it,
  * starts loading its configuration and goes home; a failed step ends the sequence there.

@@ -1,4 +1,4 @@
-import axios, { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosHeaders, create, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
 import { answerBounds, bodyTooLarge, boundedAdapter, type AnswerBounds } from './answerBounds';
 import { decodeResponse } from './decodeResponse';
@@ -10,7 +10,7 @@ import { decodeResponse } from './decodeResponse';
  * over the cap, or a request that receives nothing for the idle limit, fails.
  */
 export function createHttpClient(bounds: AnswerBounds = answerBounds): AxiosInstance {
-  return axios.create({
+  return create({
     adapter: boundedAdapter(bounds),
     timeout: 0,
     // Node's adapter also counts the bytes after decompression.

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { create, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -44,7 +44,7 @@ function ratingServer() {
     new URL('https://demo.orbivo.example/'),
     InstanceDTO.fromJson(instanceAnswer()),
   );
-  const datasource = new RatingDatasource(current, axios.create({ adapter }), new RatingRoutes());
+  const datasource = new RatingDatasource(current, create({ adapter }), new RatingRoutes());
   return { sent, service: new RatingService(datasource) };
 }
 
