@@ -49,7 +49,7 @@ async function openTab(page: Page, name: string): Promise<void> {
 /** The vertical list of the tab on screen (the other tabs' pages are hidden from the roles). */
 const shownList = (page: Page): Locator => page.getByRole('region', { name: 'Video list' });
 const cardsOf = (scope: Locator | Page): Locator =>
-  scope.getByRole('button', { name: 'Video item', exact: true });
+  scope.getByRole('button', { name: /^Video item, / });
 const showMore = (scope: Locator): Locator =>
   scope.getByRole('button', { name: 'Show more video' });
 
@@ -268,7 +268,7 @@ test('a French interface shows French relative times and views', async ({ app })
   await expect(list.getByText(/^il y a environ un jour • \d+ vues$/)).toBeVisible();
   await expect(list.getByRole('button', { name: 'Afficher + de vidéos' })).toBeAttached();
   await openTab(page, 'Presentation');
-  await expect(page.getByText(/^\d+ viewers$/).first()).toBeVisible();
+  await expect(page.getByText(/^\d+ spectateurs$/).first()).toBeVisible();
   await openTab(page, 'Recently added');
   await settled(cardsOf(list).first());
   await app.screenshot('french');

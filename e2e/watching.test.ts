@@ -28,7 +28,7 @@ async function openOn(app: AppDriver, name: string): Promise<void> {
 const card = (page: Page, index: number): Locator =>
   page
     .getByRole('region', { name: 'Video list' })
-    .getByRole('button', { name: 'Video item', exact: true })
+    .getByRole('button', { name: /^Video item, / })
     .nth(index);
 
 /** The requests of full video records the servers received, oldest first. */
@@ -126,7 +126,7 @@ test.describe('watching on the demo server', () => {
     expect(video?.height).toBeCloseTo(412 / (16 / 9), 0);
     await expect(page.getByText('views • ')).toBeVisible();
     // The page below is out of screen readers' reach while the video screen covers it.
-    await expect(page.getByRole('button', { name: 'Video item', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^Video item, / })).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
     await app.screenshot('video screen');
     expect(await app.audit()).toEqual([]);

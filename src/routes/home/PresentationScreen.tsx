@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { VideoListView } from '@/features/video/video_list/VideoListView';
+import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
 import { InformationIcon, paperIcon } from '@/shared/icons';
 import { currentOrbivoInstanceProvider } from '@/shared/orbivo_instance/providers';
 import { useWatch } from '@/shared/state/react';
@@ -14,11 +15,12 @@ import { liveVideosParams, onlineVideosParams } from './presentationLists';
 export function PresentationScreen() {
   const theme = useOrbivoTheme();
   const current = useWatch(currentOrbivoInstanceProvider);
+  const texts = useAppLocalizations();
   const heading = [theme.fonts.titleSmall, styles.heading];
   return (
     <ScrollView contentContainerStyle={styles.column}>
       <Text style={heading} role="heading">
-        About
+        {texts.about}
       </Text>
       <View style={styles.descriptionRow}>
         <Text
@@ -37,15 +39,15 @@ export function PresentationScreen() {
           icon={paperIcon(InformationIcon)}
           iconColor={theme.iconTheme.color}
           onPress={() => {}}
-          accessibilityLabel="Information"
+          accessibilityLabel={texts.information}
         />
       </View>
       <Text style={heading} role="heading">
-        Current lives
+        {texts.currentLives}
       </Text>
       <VideoListView params={liveVideosParams} isHorizontal isEmbedded={false} keepAlive={false} />
       <Text style={heading} role="heading">
-        Online videos
+        {texts.onlineVideos}
       </Text>
       <VideoListView params={onlineVideosParams} isHorizontal={false} isEmbedded keepAlive />
     </ScrollView>

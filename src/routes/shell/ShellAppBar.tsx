@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
 import { paperIcon, SearchIcon, UserSettingsIcon, type AppIcon } from '@/shared/icons';
 import type { CurrentInstance } from '@/shared/orbivo_instance/CurrentInstance';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
@@ -35,6 +36,7 @@ export const ShellAppBar = memo(function ShellAppBar({
   onOpenDrawer: () => void;
 }) {
   const theme = useOrbivoTheme();
+  const texts = useAppLocalizations();
   const { appBarTheme } = theme;
   return (
     <Appbar.Header
@@ -45,8 +47,8 @@ export const ShellAppBar = memo(function ShellAppBar({
         style={[styles.leading, { height: appBarTheme.toolbarHeight }]}
         onPress={onOpenDrawer}
         accessibilityRole="button"
-        accessibilityLabel="Instance icon"
-        accessibilityHint="My instances menu"
+        accessibilityLabel={texts.instanceIcon}
+        accessibilityHint={texts.myInstancesMenu}
       >
         <AvatarStack instance={instance} />
       </Pressable>
@@ -58,8 +60,8 @@ export const ShellAppBar = memo(function ShellAppBar({
       <View style={styles.divider}>
         <View style={[styles.dividerLine, { backgroundColor: theme.colors.outlineVariant }]} />
       </View>
-      <ActionButton icon={UserSettingsIcon} label="User settings" />
-      <ActionButton icon={SearchIcon} label="Search" />
+      <ActionButton icon={UserSettingsIcon} label={texts.userSettings} />
+      <ActionButton icon={SearchIcon} label={texts.search} />
     </Appbar.Header>
   );
 });

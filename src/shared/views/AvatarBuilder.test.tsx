@@ -2,6 +2,7 @@ import { configure, fireEvent, render, screen } from '@testing-library/react-nat
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { AppLocalizationsScope } from '@/localizations/AppLocalizationsScope';
 import { ActorImage } from '@/shared/account/ActorImage';
 import { OrbivoTheme } from '@/shared/themes/OrbivoTheme';
 
@@ -99,7 +100,11 @@ function video(channel: AvatarActor, account: AvatarActor = actor('someone')): A
 }
 
 function renderThemed(element: ReactElement) {
-  return render(<PaperProvider theme={OrbivoTheme.getThemeData()}>{element}</PaperProvider>);
+  return render(
+    <PaperProvider theme={OrbivoTheme.getThemeData()}>
+      <AppLocalizationsScope locale="en">{element}</AppLocalizationsScope>
+    </PaperProvider>,
+  );
 }
 
 function renderAvatar(instance: AvatarServer, withVideo?: AvatarVideo) {

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
+import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
 import { paperIcon, RemoveIcon } from '@/shared/icons';
 import type { OrbivoInstanceItem } from '@/shared/orbivo_instance/OrbivoInstanceItem';
 import { orbivoInstanceServiceProvider } from '@/shared/orbivo_instance/providers';
@@ -31,6 +32,7 @@ export function DrawerInstanceItem({
   const container = useContainer();
   const drawer = useInstancesDrawerControl();
   const theme = useOrbivoTheme();
+  const texts = useAppLocalizations();
   const [confirming, setConfirming] = useState(false);
   // Each question gets its own dialog: reopening one that is still fading out would make it
   // vanish and come back under the finger.
@@ -88,7 +90,7 @@ export function DrawerInstanceItem({
           <IconButton
             icon={paperIcon(RemoveIcon)}
             iconColor={theme.iconTheme.color}
-            accessibilityLabel={`Remove ${item.name}`}
+            accessibilityLabel={texts.removePlatform(item.name)}
             onPress={() => {
               setQuestions((count) => count + 1);
               setConfirming(true);

@@ -42,7 +42,7 @@ describe('list area', () => {
     const { service } = await shellOn([[a, 'Server A']]);
     service.bookmarksAnswer = () => new Promise(() => {});
     await openDrawer();
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading the platforms')).toBeOnTheScreen();
   });
 
   it("shows a failure's text", async () => {
@@ -56,7 +56,7 @@ describe('list area', () => {
   it('is empty with fewer than two bookmarks', async () => {
     await shellOn([[a, 'Server A']]);
     await openDrawer();
-    expect(await screen.findByText('La liste est vide')).toHaveStyle({ fontSize: 18 });
+    expect(await screen.findByText('The list is empty')).toHaveStyle({ fontSize: 18 });
     expect(screen.queryByText('My other platforms')).toBeNull();
   });
 

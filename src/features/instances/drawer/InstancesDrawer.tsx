@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, SectionList, StyleSheet, View } from 'react-native';
+import { SectionList, StyleSheet, View } from 'react-native';
 import { Button, Divider, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
 import type { ChangeSubscription } from '@/shared/database/ChangeStream';
 import { AddIcon, CloseIcon, HistoryIcon, paperIcon } from '@/shared/icons';
 import type { OrbivoInstanceItem } from '@/shared/orbivo_instance/OrbivoInstanceItem';
@@ -14,6 +15,7 @@ import { useContainer, useWatch } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 import { LatestRequest } from '@/shared/utils/LatestRequest';
 import { runDetached } from '@/shared/utils/runDetached';
+import { ProgressIndicator } from '@/shared/views/ProgressIndicator';
 
 import { DrawerInstanceItem } from './DrawerInstanceItem';
 import { useInstancesDrawerControl } from './InstancesDrawerControl';
@@ -31,6 +33,7 @@ type AsyncInstances =
 export function InstancesDrawer() {
   const container = useContainer();
   const theme = useOrbivoTheme();
+  const texts = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const drawer = useInstancesDrawerControl();
   const current = useWatch(currentOrbivoInstanceProvider);
@@ -77,7 +80,7 @@ export function InstancesDrawer() {
       case 'loading':
         return (
           <View style={styles.centre}>
-            <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Loading" />
+            <ProgressIndicator accessibilityLabel={texts.loadingThePlatforms} />
           </View>
         );
       case 'failed':
@@ -90,7 +93,7 @@ export function InstancesDrawer() {
         if (asyncInstances.items.length < 2) {
           return (
             <View style={styles.centre}>
-              <Text style={styles.emptyText}>La liste est vide</Text>
+              <Text style={styles.emptyText}>{texts.theListIsEmpty}</Text>
             </View>
           );
         }
@@ -101,7 +104,7 @@ export function InstancesDrawer() {
             alwaysBounceVertical
             overScrollMode="always"
             stickySectionHeadersEnabled
-            sections={[{ title: 'My other platforms', data: asyncInstances.items }]}
+            sections={[{ title: texts.myOtherPlatforms, data: asyncInstances.items }]}
             keyExtractor={(item) => item.domain}
             renderSectionHeader={({ section }) => (
               <Text
@@ -135,14 +138,14 @@ export function InstancesDrawer() {
         <IconButton
           icon={paperIcon(CloseIcon)}
           mode="contained-tonal"
-          accessibilityLabel="Close"
+          accessibilityLabel={texts.close}
           onPress={drawer.close}
         />
         <Text style={theme.fonts.titleLarge} role="heading">
-          My platforms
+          {texts.myPlatforms}
         </Text>
       </View>
-      <Text style={styles.label}>Active platform</Text>
+      <Text style={styles.label}>{texts.activePlatform}</Text>
       {activeItem === null ? null : <DrawerInstanceItem item={activeItem} isActive />}
       <View style={styles.listArea}>{listArea()}</View>
       <Divider />
@@ -152,10 +155,10 @@ export function InstancesDrawer() {
         // Not built yet: the entry is there and does nothing.
         onPress={() => {}}
       >
-        Platform history
+        {texts.platformHistory}
       </Button>
       <Button icon={paperIcon(AddIcon)} style={styles.footerButton} onPress={drawer.addPlatform}>
-        Add another platform
+        {texts.addAnotherPlatform}
       </Button>
     </View>
   );

@@ -7,6 +7,7 @@ import { VideoSurface } from '@/features/video/player/VideoSurface';
 import { thumbnailAddress } from '@/features/video/thumbnailAddress';
 import type { Video } from '@/features/video/Video';
 import { VideoThumbnail } from '@/features/video/video_list/VideoThumbnail';
+import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
 import { currentOrbivoInstanceProvider } from '@/shared/orbivo_instance/providers';
 import { useWatch } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
@@ -29,6 +30,7 @@ export function MiniPlayerBar({
   onClose: () => void;
 }) {
   const theme = useOrbivoTheme();
+  const texts = useAppLocalizations();
   const current = useWatch(currentOrbivoInstanceProvider);
   if (current === null) throw new Error('The mini player is shown only while a server is current');
   const uri = thumbnailAddress(video, current);
@@ -42,7 +44,7 @@ export function MiniPlayerBar({
           style={styles.expandArea}
           onPress={onExpand}
           accessibilityRole="button"
-          accessibilityLabel={`Open ${video.name}`}
+          accessibilityLabel={texts.openVideo(video.name)}
         >
           {setUp ? (
             <View style={styles.pictureBox}>
@@ -70,7 +72,7 @@ export function MiniPlayerBar({
           style={styles.button}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Close the video"
+          accessibilityLabel={texts.closeTheVideo}
           testID="miniPlayerCloseButton"
         >
           <MaterialIcons name="close" size={26} color={theme.colors.onSurface} />

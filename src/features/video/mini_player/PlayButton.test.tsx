@@ -3,6 +3,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { PlayerControlsController } from '@/features/video/player/PlayerControlsController';
 import { FakeVideoController, fakePlayer } from '@/features/video/player/testing/fakePlayerDeps';
+import { AppLocalizationsScope } from '@/localizations/AppLocalizationsScope';
 import { OrbivoTheme } from '@/shared/themes/OrbivoTheme';
 
 import { PlayButton } from './PlayButton';
@@ -21,7 +22,9 @@ function controlsOver(video: FakeVideoController) {
 const renderButton = (controller: PlayerControlsController | null) =>
   render(
     <PaperProvider theme={OrbivoTheme.getThemeData()}>
-      <PlayButton controller={controller} />
+      <AppLocalizationsScope locale="en">
+        <PlayButton controller={controller} />
+      </AppLocalizationsScope>
     </PaperProvider>,
   );
 

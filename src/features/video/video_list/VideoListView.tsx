@@ -3,6 +3,8 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { CommonVideoParams } from '@/features/video/CommonVideoParams';
 import type { VideoLight } from '@/features/video/VideoLight';
+import type { AppLocalizations } from '@/localizations/AppLocalizations';
+import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
 import { currentOrbivoInstanceProvider } from '@/shared/orbivo_instance/providers';
 import { useWatch } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
@@ -135,11 +137,11 @@ function VideoStrip({ pager, state }: ListProps) {
 }
 
 /** The accessibility node around a vertical list: its activation refreshes the list. */
-function refreshNode(pager: VideoListPager) {
+function refreshNode(pager: VideoListPager, texts: AppLocalizations) {
   return {
     role: 'region' as const,
-    accessibilityLabel: 'Video list',
-    accessibilityHint: 'Refresh list',
+    accessibilityLabel: texts.videoList,
+    accessibilityHint: texts.refreshList,
     accessibilityActions: [{ name: 'activate' as const }],
     onAccessibilityAction: () => pager.refresh(),
   };
@@ -147,8 +149,9 @@ function refreshNode(pager: VideoListPager) {
 
 function ScrollingVideoList({ pager, state }: ListProps) {
   const theme = useOrbivoTheme();
+  const texts = useAppLocalizations();
   return (
-    <View style={styles.fill} {...refreshNode(pager)}>
+    <View style={styles.fill} {...refreshNode(pager, texts)}>
       <FlatList
         data={state.paging.items}
         extraData={state}
@@ -173,9 +176,10 @@ function ScrollingVideoList({ pager, state }: ListProps) {
 
 /** Inside a page that scrolls: every card is laid out, and the list is as high as they are. */
 function EmbeddedVideoList({ pager, state }: ListProps) {
+  const texts = useAppLocalizations();
   const render = renderCard(pager, state, false);
   return (
-    <View {...refreshNode(pager)}>
+    <View {...refreshNode(pager, texts)}>
       {state.paging.items.map((item, index) => (
         <Fragment key={keyOf(item, index)}>{render({ item, index })}</Fragment>
       ))}

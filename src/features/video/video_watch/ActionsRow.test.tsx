@@ -10,6 +10,7 @@ import { RatingRoutes } from '@/features/video/rating/RatingRoutes';
 import { RatingService } from '@/features/video/rating/RatingService';
 import { videoAnswer } from '@/features/video/testing/videoFixtures';
 import { Video } from '@/features/video/Video';
+import { AppLocalizationsScope } from '@/localizations/AppLocalizationsScope';
 import { CurrentInstance } from '@/shared/orbivo_instance/CurrentInstance';
 import { InstanceDTO } from '@/shared/orbivo_instance/InstanceDTO';
 import { instanceAnswer } from '@/shared/orbivo_instance/testing/instanceFixtures';
@@ -20,7 +21,9 @@ import { OrbivoTheme } from '@/shared/themes/OrbivoTheme';
 import { ActionsRow } from './ActionsRow';
 
 const withTheme = (children: React.ReactNode) => (
-  <PaperProvider theme={OrbivoTheme.getThemeData()}>{children}</PaperProvider>
+  <PaperProvider theme={OrbivoTheme.getThemeData()}>
+    <AppLocalizationsScope locale="en">{children}</AppLocalizationsScope>
+  </PaperProvider>
 );
 
 /**

@@ -5,6 +5,7 @@ import { useWatchSession } from '@/features/video/playback/useWatchSession';
 import { buildAction } from '@/features/video/rating/buildAction';
 import { RatingActions } from '@/features/video/rating/RatingActions';
 import type { Video } from '@/features/video/Video';
+import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
 import MaterialCommunityIcons from '@/shared/MaterialCommunityIcons';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 
@@ -21,6 +22,7 @@ const doNothing = () => {};
  */
 export function ActionsRow({ video, isLoggedIn }: ActionsRowProps) {
   const theme = useOrbivoTheme();
+  const texts = useAppLocalizations();
   const row = useWatchSession().ratingRowOf(video);
   // The outlined reply, download and library_add glyphs of Material Design, by their MDI names.
   const icon = (name: keyof typeof MaterialCommunityIcons.glyphMap) => (
@@ -30,9 +32,9 @@ export function ActionsRow({ video, isLoggedIn }: ActionsRowProps) {
     <View style={styles.row} testID="actionsRow">
       {[
         <RatingActions key="rating" row={row} isLoggedIn={isLoggedIn} />,
-        buildAction(icon('reply-outline'), 'Share', doNothing),
-        buildAction(icon('download-outline'), 'Download', doNothing),
-        buildAction(icon('plus-box-multiple-outline'), 'Save', doNothing),
+        buildAction(icon('reply-outline'), texts.share, doNothing),
+        buildAction(icon('download-outline'), texts.download, doNothing),
+        buildAction(icon('plus-box-multiple-outline'), texts.save, doNothing),
       ].map((item, index) => (
         <Fragment key={index}>{item}</Fragment>
       ))}

@@ -18,7 +18,9 @@ function renderHost(locale: string) {
 
 describe('SnackbarHost', () => {
   afterEach(() => {
-    while (snackbarMessages.current() !== null) snackbarMessages.dismiss();
+    act(() => {
+      while (snackbarMessages.current() !== null) snackbarMessages.dismiss();
+    });
   });
 
   it.each([
