@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
 
 import type { PlayerControlsController } from '@/features/video/player/PlayerControlsController';
 import { VideoSurface } from '@/features/video/player/VideoSurface';
@@ -12,11 +11,12 @@ import { currentOrbivoInstanceProvider } from '@/shared/orbivo_instance/provider
 import { useWatch } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 
+import { MiniPlayerProgress } from './MiniPlayerProgress';
 import { PlayButton } from './PlayButton';
 
 /**
  * The collapsed mini player: the thumbnail (the live picture once the player is set up), title
- * and channel, play and pause, close, and a progress bar that always shows 40 %.
+ * and channel, play and pause, close, and the line of the share played.
  */
 export function MiniPlayerBar({
   video,
@@ -78,12 +78,7 @@ export function MiniPlayerBar({
           <MaterialIcons name="close" size={26} color={theme.colors.onSurface} />
         </Pressable>
       </View>
-      <ProgressBar
-        progress={0.4}
-        color={theme.colors.primary}
-        style={styles.progress}
-        accessibilityLabel="Progress"
-      />
+      <MiniPlayerProgress video={setUp ? controls.videoController : null} isLive={video.isLive} />
     </View>
   );
 }
@@ -97,5 +92,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1, paddingHorizontal: 8, justifyContent: 'center' },
   title: { fontWeight: '500' },
   button: { padding: 8 },
-  progress: { height: 4 },
 });
