@@ -126,11 +126,7 @@ export function AvatarBuilder({
       lineHeight: (24 * body.lineHeight) / body.fontSize,
     };
     return (
-      <View
-        testID="avatar"
-        aria-hidden
-        style={[styles.frame, frame, { backgroundColor: fill }]}
-      >
+      <View testID="avatar" aria-hidden style={[styles.frame, frame, { backgroundColor: fill }]}>
         {text !== '' && (
           <Text variant="bodyLarge" style={initialsStyle}>
             {text}
