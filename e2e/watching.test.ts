@@ -267,6 +267,38 @@ test.describe('watching on the demo server', () => {
     await expect(page.getByTestId('playerControls')).toBeVisible();
   });
 
+  test("the collapsed bar's progress line tells the video's own position", async ({ app }) => {
+    const { page } = app;
+    await watch(page, demoCards.landscapeHls);
+    await page.getByRole('button', { name: 'Collapse the player', exact: true }).tap();
+    await expectCollapsedBar(page);
+    const line = page.getByRole('progressbar', { name: 'Progress', exact: true });
+    await expect(line).toHaveAttribute('aria-valuemin', '0');
+    await expect(line).toHaveAttribute('aria-valuemax', '100');
+    /** The played share the element itself reports, in percent. */
+    const played = () =>
+      page.evaluate(() => {
+        const video = document.querySelector('video');
+        return video === null ? -1 : Math.round((100 * video.currentTime) / video.duration);
+      });
+    const shown = async () => Number(await line.getAttribute('aria-valuenow'));
+    await expect.poll(shown).toBeGreaterThan(0);
+    await page.getByTestId('miniPlayerPlayButton').tap();
+    await expect.poll(async () => (await shown()) === (await played())).toBe(true);
+    await page.evaluate(() => {
+      const video = document.querySelector('video');
+      if (video !== null) video.currentTime = video.duration * 0.75;
+    });
+    await expect.poll(shown).toBe(75);
+    // The line is drawn at the same share.
+    const width = async (locator: typeof line) => (await locator.boundingBox())?.width ?? 0;
+    const fill = line.locator('div').first();
+    await expect
+      .poll(async () => Math.round((100 * (await width(fill))) / (await width(line))))
+      .toBe(75);
+    await app.screenshot('progress at three quarters');
+  });
+
   test('close stops the sound at once and hides the panel', async ({ app }) => {
     const { page } = app;
     await watch(page, demoCards.landscapeHls);
