@@ -73,7 +73,7 @@ async function walk(page: Page, address: string): Promise<Walk> {
   }
   await step('close the player', () =>
     page
-      .getByRole('button', { name: 'Close', exact: true })
+      .getByRole('button', { name: 'Close the video', exact: true })
       .filter({ visible: true })
       .click(options),
   );
