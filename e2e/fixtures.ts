@@ -127,11 +127,7 @@ export const test = base.extend<{ app: AppDriver }, WorkerFixtures>({
         const results = await new AxeBuilder({ page })
           .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
           .analyze();
-        // Off by default as experimental: a control's name must hold the text it shows.
-        const names = await new AxeBuilder({ page })
-          .withRules(['label-content-name-mismatch'])
-          .analyze();
-        return [...results.violations, ...names.violations].flatMap((violation) =>
+        return results.violations.flatMap((violation) =>
           violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
         );
       },

@@ -9,7 +9,7 @@ import {
   memoryContainer,
   selectCurrent,
 } from '@/features/instances/testing/testInstances';
-import { renderApp } from '@/routes/testing/renderApp';
+import { branchesSettled, pressBranch, renderApp } from '@/routes/testing/renderApp';
 import type { ChangeStream } from '@/shared/database/ChangeStream';
 import type { CurrentInstance } from '@/shared/orbivo_instance/CurrentInstance';
 import type { ProviderContainer } from '@/shared/state';
@@ -117,7 +117,7 @@ describe('switching servers', () => {
     ]);
     const answer = deferred<CurrentInstance>();
     service.configurations.set(b, answer.promise);
-    fireEvent.press(screen.getByText('Library'));
+    await pressBranch('Library');
     await screen.findByText('Library 🚧');
     await openDrawer();
     await screen.findByText(b);
@@ -146,6 +146,7 @@ describe('switching servers', () => {
 
     await act(async () => answer.resolve(currentInstanceOf(b, 'Server B')));
     expect(await screen.findByText('About Server B')).toBeOnTheScreen();
+    await branchesSettled();
     expect(screen.queryByText('My platforms')).toBeNull();
     expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
   });
