@@ -9,7 +9,7 @@ import {
 } from '@/features/video/mini_player/playerExpandProgress';
 import { miniPlayerControllerProvider } from '@/features/video/playback/providers';
 import { routerProvider } from '@/routes/providers';
-import { pressBranch, renderApp } from '@/routes/testing/renderApp';
+import { branchesSettled, pressBranch, renderApp } from '@/routes/testing/renderApp';
 import { CurrentInstance } from '@/shared/orbivo_instance/CurrentInstance';
 import { InstanceDTO } from '@/shared/orbivo_instance/InstanceDTO';
 import { OrbivoInstanceItem } from '@/shared/orbivo_instance/OrbivoInstanceItem';
@@ -87,6 +87,7 @@ it('starts again on Home when the current server changes', async () => {
   await screen.findByText('Library 🚧');
   await act(() => selectCurrent(container, service, 'https://b.example/', 'Server B'));
   expect(await screen.findByText('About Server B')).toBeOnTheScreen();
+  await branchesSettled();
   expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
 });
 
