@@ -24,3 +24,14 @@ jest.mock('@/shared/database/openSqlDriver', () => {
   >('@/shared/database/testing/BetterSqliteDriver');
   return { openSqlDriver: async () => new BetterSqliteDriver(':memory:') };
 });
+
+// The preset's platform constants name React Native 1000.0.0; libraries that pick their code by
+// version (the drawer skips the deprecated InteractionManager from 0.82 on) must see the real one.
+{
+  const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+  const [major, minor, patch] = jest
+    .requireActual<{ version: string }>('react-native/package.json')
+    .version.split('.')
+    .map(Number);
+  Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
+}

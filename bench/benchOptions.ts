@@ -32,7 +32,9 @@ export function benchOptions(argv: readonly string[]): BenchOptions {
     only = new Set(onlyArgument.slice('--only='.length).split(','));
     const unknown = [...only].filter((name) => !(figureNames as readonly string[]).includes(name));
     if (unknown.length > 0) {
-      throw new Error(`No figure named ${unknown.join(', ')}; the names: ${figureNames.join(', ')}`);
+      throw new Error(
+        `No figure named ${unknown.join(', ')}; the names: ${figureNames.join(', ')}`,
+      );
     }
   }
   const timing = quick ? { rounds: 3, roundMs: 20 } : { rounds: 15, roundMs: 200 };

@@ -48,9 +48,7 @@ test('a broken token record and a locale that is no language leave the app signe
   });
   await expectShellOf(app.page, 'Orbivo Demo');
   // The video lists load, signed out.
-  await expect(
-    app.page.getByRole('button', { name: 'Video item', exact: true }).first(),
-  ).toBeVisible();
+  await expect(app.page.getByRole('button', { name: /^Video item, / }).first()).toBeVisible();
   await app.screenshot('shell');
   await expectNothingAlarming(app);
   expect(app.consoleLines).toContainEqual(

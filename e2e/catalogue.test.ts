@@ -49,7 +49,7 @@ async function openTab(page: Page, name: string): Promise<void> {
 /** The vertical list of the tab on screen (the other tabs' pages are hidden from the roles). */
 const shownList = (page: Page): Locator => page.getByRole('region', { name: 'Video list' });
 const cardsOf = (scope: Locator | Page): Locator =>
-  scope.getByRole('button', { name: 'Video item', exact: true });
+  scope.getByRole('button', { name: /^Video item, / });
 const showMore = (scope: Locator): Locator =>
   scope.getByRole('button', { name: 'Show more video' });
 
@@ -260,17 +260,18 @@ test('cards show the relative time and views, durations and fallbacks', async ({
 test('a French interface shows French relative times and views', async ({ app }) => {
   await openOn(app, 'Orbivo Nightly', { preferences: { userCountry: 'fr' } });
   const { page } = app;
-  await openTab(page, 'Recently added');
-  const list = shownList(page);
-  await expect(cardsOf(list)).toHaveCount(10);
+  await openTab(page, 'Ajoutées récemment');
+  const list = page.getByRole('region', { name: 'Liste de vidéos' });
+  const cards = list.getByRole('button', { name: /^Vidéo, / });
+  await expect(cards).toHaveCount(10);
   await expect(list.getByText(/^il y a moins d'une minute • \d+ vues$/)).toBeVisible();
   await expect(list.getByText(/^il y a environ 25 minutes • \d+ vues$/)).toBeVisible();
   await expect(list.getByText(/^il y a environ un jour • \d+ vues$/)).toBeVisible();
   await expect(list.getByRole('button', { name: 'Afficher + de vidéos' })).toBeAttached();
-  await openTab(page, 'Presentation');
-  await expect(page.getByText(/^\d+ viewers$/).first()).toBeVisible();
-  await openTab(page, 'Recently added');
-  await settled(cardsOf(list).first());
+  await openTab(page, 'Présentation');
+  await expect(page.getByText(/^\d+ spectateurs$/).first()).toBeVisible();
+  await openTab(page, 'Ajoutées récemment');
+  await settled(cards.first());
   await app.screenshot('french');
 });
 

@@ -33,7 +33,7 @@ test('a page of a current release is shown whole: the glyph for no thumbnail, re
   await app.page.getByRole('tab', { name: 'Recently added', exact: true }).tap();
   const cards = app.page
     .getByRole('region', { name: 'Video list' })
-    .getByRole('button', { name: 'Video item', exact: true });
+    .getByRole('button', { name: /^Video item, / });
   await expect(cards).toHaveCount(10);
   await expect(cards.nth(withoutThumbnail).getByTestId('thumbnail-error')).toBeVisible();
   await expect(cards.nth(withoutThumbnail).getByText(/\S/).first()).toBeVisible();

@@ -8,8 +8,7 @@ import { secureStoreKey } from '../src/shared/storage/secureStoreKey';
 type Host = { host: string; domain: string; clientId: string; clientSecret: string };
 
 const list = (page: Page): Locator => page.getByRole('region', { name: 'Video list' });
-const cards = (page: Page): Locator =>
-  list(page).getByRole('button', { name: 'Video item', exact: true });
+const cards = (page: Page): Locator => list(page).getByRole('button', { name: /^Video item, / });
 
 for (const [domain, name] of [
   ['https://demo.orbivo.example/', 'Orbivo Demo'],

@@ -11,7 +11,7 @@ test('with one bookmark the drawer says the list is empty', async ({ app }) => {
   await openDrawer(app.page);
   await expect(app.page.getByText('Active platform')).toBeVisible();
   await expect(app.page.getByText('https://nightly.orbivo.example/')).toBeVisible();
-  await expect(app.page.getByText('La liste est vide')).toBeVisible();
+  await expect(app.page.getByText('The list is empty')).toBeVisible();
   await expect(app.page.getByText('Platform history')).toBeVisible();
   await app.screenshot('drawer-empty');
   expect(await app.audit()).toEqual([]);
@@ -54,7 +54,7 @@ test('removing a platform asks first, and cancelling keeps it', async ({ app }) 
   await page.getByLabel('Remove Orbivo Nightly').tap();
   await page.getByText('Yes, remove the platform').tap();
   await expect(page.getByText('https://nightly.orbivo.example/')).toHaveCount(0);
-  await expect(page.getByText('La liste est vide')).toBeVisible();
+  await expect(page.getByText('The list is empty')).toBeVisible();
 });
 
 test('bookmarks and the selected server survive a restart', async ({ app }) => {
@@ -65,7 +65,7 @@ test('bookmarks and the selected server survive a restart', async ({ app }) => {
   await expectShellOf(page, 'Orbivo Demo');
   await openDrawer(page);
   await expect(page.getByText('https://nightly.orbivo.example/')).toBeVisible();
-  await expect(page.getByText('La liste est vide')).toHaveCount(0);
+  await expect(page.getByText('The list is empty')).toHaveCount(0);
 
   // Choosing a known server again keeps one record for it.
   await page.getByRole('button', { name: 'Close', exact: true }).tap();

@@ -136,8 +136,7 @@ function expectedOutcome(row: Row, fault: FaultName): Outcome {
 // ---- the app's screens
 
 const list = (page: Page): Locator => page.getByRole('region', { name: 'Video list' });
-const cards = (page: Page): Locator =>
-  list(page).getByRole('button', { name: 'Video item', exact: true });
+const cards = (page: Page): Locator => list(page).getByRole('button', { name: /^Video item, / });
 
 /** A fresh start on the stored state, up to demo's shell. */
 async function restart(app: AppDriver): Promise<void> {

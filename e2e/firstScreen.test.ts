@@ -14,7 +14,7 @@ import type { RequestLogEntry } from '../devserver/requests/RequestLog';
 
 const nightly = selectedServerPreference('https://nightly.orbivo.example/', 'Orbivo Nightly');
 
-const videoItem = { name: 'Video item', exact: true } as const;
+const videoItem = { name: /^Video item, / } as const;
 
 /**
  * Holds back every script the page asks for beyond the start-up scripts, those that the document

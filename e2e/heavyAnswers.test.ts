@@ -8,7 +8,7 @@ const demo = 'https://demo.orbivo.example/';
 const host = 'demo.orbivo.example';
 
 const cardsIn = (scope: ReturnType<Page['getByTestId']>) =>
-  scope.getByRole('button', { name: 'Video item', exact: true });
+  scope.getByRole('button', { name: /^Video item, / });
 
 async function openDemo(app: AppDriver): Promise<void> {
   await app.open('/', { preferences: selectedServerPreference(demo, 'Orbivo Demo') });

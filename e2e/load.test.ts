@@ -14,8 +14,7 @@ import { requestHost } from '../devserver/testing/requestHost';
 
 /** Taps faster than a user can, and more than the app may ever have to do at once. */
 const list = (page: Page): Locator => page.getByRole('region', { name: 'Video list' });
-const cards = (page: Page): Locator =>
-  list(page).getByRole('button', { name: 'Video item', exact: true });
+const cards = (page: Page): Locator => list(page).getByRole('button', { name: /^Video item, / });
 
 async function recentlyAdded(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Recently added', exact: true }).tap();
@@ -72,7 +71,7 @@ test('ten cards tapped within a second: one player, the last video', async ({ ap
   // The raised panel covers the list after the first tap: the taps go to the cards themselves.
   const tappedAt = await list(page).evaluate(async (region) => {
     const times: number[] = [];
-    const shown = [...region.querySelectorAll('[aria-label="Video item"]')];
+    const shown = [...region.querySelectorAll('[aria-label^="Video item, "]')];
     for (const card of shown) {
       times.push(performance.now());
       (card as HTMLElement).click();

@@ -66,7 +66,7 @@ test('a signed-in session never lets a token or the client secret out of its pla
   });
   const cards = page
     .getByRole('region', { name: 'Video list' })
-    .getByRole('button', { name: 'Video item', exact: true });
+    .getByRole('button', { name: /^Video item, / });
   const like = page.getByTestId('ratingActions').getByRole('button', { name: /^Like, \d+$/ });
   const puts = async () =>
     ((await app.control('GET', '/requests')) as RequestLogEntry[]).filter(

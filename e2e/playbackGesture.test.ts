@@ -12,7 +12,7 @@ test('a real tap on a card starts the video with its sound', async ({ app }) => 
   await page.getByRole('tab', { name: 'Recently added', exact: true }).tap();
   const card = page
     .getByRole('region', { name: 'Video list' })
-    .getByRole('button', { name: 'Video item', exact: true })
+    .getByRole('button', { name: /^Video item, / })
     .first();
   await card.tap();
   await expect

@@ -141,7 +141,7 @@ async function openNewestVideo(
   await app.page.getByRole('tab', { name: 'Recently added', exact: true }).tap();
   await app.page
     .getByRole('region', { name: 'Video list' })
-    .getByRole('button', { name: 'Video item', exact: true })
+    .getByRole('button', { name: /^Video item, / })
     .first()
     .tap();
   await expect(app.page.getByTestId('ratingActions')).toBeVisible();

@@ -28,7 +28,7 @@ async function openOn(app: AppDriver, name: string): Promise<void> {
 const card = (page: Page, index: number): Locator =>
   page
     .getByRole('region', { name: 'Video list' })
-    .getByRole('button', { name: 'Video item', exact: true })
+    .getByRole('button', { name: /^Video item, / })
     .nth(index);
 
 /** The requests of full video records the servers received, oldest first. */
@@ -126,7 +126,7 @@ test.describe('watching on the demo server', () => {
     expect(video?.height).toBeCloseTo(412 / (16 / 9), 0);
     await expect(page.getByText('views • ')).toBeVisible();
     // The page below is out of screen readers' reach while the video screen covers it.
-    await expect(page.getByRole('button', { name: 'Video item', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^Video item, / })).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveCount(0);
     await app.screenshot('video screen');
     expect(await app.audit()).toEqual([]);
@@ -265,6 +265,38 @@ test.describe('watching on the demo server', () => {
     await page.getByRole('button', { name: /^Open / }).tap();
     await expect(panel(page)).toHaveCSS('height', '915px');
     await expect(page.getByTestId('playerControls')).toBeVisible();
+  });
+
+  test("the collapsed bar's progress line tells the video's own position", async ({ app }) => {
+    const { page } = app;
+    await watch(page, demoCards.landscapeHls);
+    await page.getByRole('button', { name: 'Collapse the player', exact: true }).tap();
+    await expectCollapsedBar(page);
+    const line = page.getByRole('progressbar', { name: 'Progress', exact: true });
+    await expect(line).toHaveAttribute('aria-valuemin', '0');
+    await expect(line).toHaveAttribute('aria-valuemax', '100');
+    /** The played share the element itself reports, in percent. */
+    const played = () =>
+      page.evaluate(() => {
+        const video = document.querySelector('video');
+        return video === null ? -1 : Math.round((100 * video.currentTime) / video.duration);
+      });
+    const shown = async () => Number(await line.getAttribute('aria-valuenow'));
+    await expect.poll(shown).toBeGreaterThan(0);
+    await page.getByTestId('miniPlayerPlayButton').tap();
+    await expect.poll(async () => (await shown()) === (await played())).toBe(true);
+    await page.evaluate(() => {
+      const video = document.querySelector('video');
+      if (video !== null) video.currentTime = video.duration * 0.75;
+    });
+    await expect.poll(shown).toBe(75);
+    // The line is drawn at the same share.
+    const width = async (locator: typeof line) => (await locator.boundingBox())?.width ?? 0;
+    const fill = line.locator('div').first();
+    await expect
+      .poll(async () => Math.round((100 * (await width(fill))) / (await width(line))))
+      .toBe(75);
+    await app.screenshot('progress at three quarters');
   });
 
   test('close stops the sound at once and hides the panel', async ({ app }) => {

@@ -1,11 +1,13 @@
 import { registerRootComponent } from 'expo';
 import { useCallback, useEffect, useState } from 'react';
 
+import { localeProvider } from '@/features/locale/providers';
+import { AppLocalizationsScope } from '@/localizations/AppLocalizationsScope';
 import { LoadingScreen } from '@/routes/LoadingScreen';
 import { MyApp } from '@/routes/MyApp';
 import { StartUpFailureScreen } from '@/routes/StartUpFailureScreen';
 import type { ProviderContainer } from '@/shared/state';
-import { ProviderScope } from '@/shared/state/react';
+import { ProviderScope, useWatch } from '@/shared/state/react';
 import { ErrorBoundary } from '@/shared/views/error_boundary/ErrorBoundary';
 import { startUp } from '@/startUp';
 
@@ -43,12 +45,22 @@ export function Root({ start = startUp }: { start?: () => Promise<ProviderContai
     case 'ready':
       return (
         <ProviderScope container={state.container}>
-          <ErrorBoundary>
-            <MyApp />
-          </ErrorBoundary>
+          <LocalizedRoot />
         </ProviderScope>
       );
   }
+}
+
+/** The app under its root error boundary, whose message follows the interface language too. */
+function LocalizedRoot() {
+  const locale = useWatch(localeProvider);
+  return (
+    <AppLocalizationsScope locale={locale}>
+      <ErrorBoundary>
+        <MyApp />
+      </ErrorBoundary>
+    </AppLocalizationsScope>
+  );
 }
 
 export function main(): void {

@@ -44,12 +44,15 @@ async function walk(page: Page, address: string): Promise<Walk> {
   };
   const options = { timeout: stepTimeout };
   const list = shownList(page);
-  const cards = list.getByRole('button', { name: 'Video item', exact: true });
+  const cards = list.getByRole('button', { name: /^Video item, / });
   const tab = (name: string) => page.getByRole('tab', { name, exact: true }).click(options);
 
   await step('start', async () => {
     await page.goto(address);
-    await page.getByRole('button', { name: 'Video item', exact: true }).first().waitFor(options);
+    await page
+      .getByRole('button', { name: /^Video item, / })
+      .first()
+      .waitFor(options);
   });
   await step('open "Recently added"', () => tab('Recently added'));
   await step('scroll', async () => {
@@ -78,7 +81,7 @@ async function walk(page: Page, address: string): Promise<Walk> {
   }
   await step('close the player', () =>
     page
-      .getByRole('button', { name: 'Close', exact: true })
+      .getByRole('button', { name: 'Close the video', exact: true })
       .filter({ visible: true })
       .click(options),
   );

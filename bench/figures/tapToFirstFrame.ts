@@ -58,7 +58,7 @@ async function appTap(browser: Browser, address: string): Promise<Tap> {
     await page.goto(address);
     await page.getByRole('tab', { name: 'Recently added', exact: true }).click({ timeout });
     const list = page.getByRole('region', { name: 'Video list' });
-    const card = list.getByRole('button', { name: 'Video item', exact: true }).first();
+    const card = list.getByRole('button', { name: /^Video item, / }).first();
     await card.waitFor({ timeout });
     await waitUntilStill(card);
     // The tab's press was the first one: the clock starts at the card's.

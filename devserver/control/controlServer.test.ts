@@ -30,7 +30,10 @@ describe('GET /hosts', () => {
       [largeCatalogueHost.instance.domain, 'classic'],
       ...addressHosts.map((extra) => [extra.instance.domain, 'classic']),
     ]);
-    expect(hosts[0]).toMatchObject({ host: 'nightly.orbivo.example', users: ['alice', 'bob', 'carol'] });
+    expect(hosts[0]).toMatchObject({
+      host: 'nightly.orbivo.example',
+      users: ['alice', 'bob', 'carol'],
+    });
     const client = (await get(`${demo}/api/v1/oauth-clients/local`)).json() as {
       client_id: string;
     };

@@ -6,10 +6,10 @@ export async function pickSuggestion(page: Page, name: string): Promise<void> {
   await page.getByRole('menuitem', { name, exact: true }).tap();
 }
 
-/** Waits for the main shell of the server named `name`. */
+/** Waits for the main shell of the server named `name`, in English or French. */
 export async function expectShellOf(page: Page, name: string): Promise<void> {
   await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
-  await expect(page.getByText('About', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^(About|À propos)$/)).toBeVisible();
 }
 
 /** Adds the suggestion named `name` from the drawer, through onboarding, and waits for its shell. */

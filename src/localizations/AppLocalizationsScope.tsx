@@ -1,8 +1,9 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
 
 import type { AppLocalizations } from './AppLocalizations';
 import { AppLocalizationsDelegate } from './AppLocalizationsDelegate';
 import { resolveAppLocale } from './resolveAppLocale';
+import { setDocumentLanguage } from './setDocumentLanguage';
 
 const AppLocalizationsContext = createContext<AppLocalizations | null>(null);
 const delegate = new AppLocalizationsDelegate();
@@ -20,6 +21,7 @@ export function AppLocalizationsScope({
 }) {
   const supportedLocale = resolveAppLocale(locale);
   const texts = useMemo(() => delegate.load(supportedLocale), [supportedLocale]);
+  useEffect(() => setDocumentLanguage(supportedLocale), [supportedLocale]);
   return (
     <AppLocalizationsContext.Provider value={texts}>{children}</AppLocalizationsContext.Provider>
   );

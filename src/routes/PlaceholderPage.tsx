@@ -1,11 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-/** A page that is not built yet: its text in the centre. */
-export function PlaceholderPage({ text }: { text: string }) {
+import type { AppLocalizations } from '@/localizations/AppLocalizations';
+import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
+
+/** A page that is not built yet: its name, marked as under construction, in the centre. */
+export function PlaceholderPage({ name }: { name: (texts: AppLocalizations) => string }) {
+  const texts = useAppLocalizations();
   return (
     <View style={styles.page}>
-      <Text>{text}</Text>
+      <Text>{texts.underConstruction(name(texts))}</Text>
     </View>
   );
 }

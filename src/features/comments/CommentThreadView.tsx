@@ -62,7 +62,9 @@ export function CommentThreadView({
         )}
       </View>
       <View style={styles.replies}>
-        {expanded && replies?.status === 'loading' && <ProgressIndicator size={20} />}
+        {expanded && replies?.status === 'loading' && (
+          <ProgressIndicator size={20} accessibilityLabel={texts.loading} />
+        )}
         {expanded && replies?.status === 'failed' && (
           <Text style={[theme.fonts.bodySmall, { color: theme.colors.onSurface }]} role="alert">
             {texts.repliesLoadFailed}

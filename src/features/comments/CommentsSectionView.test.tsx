@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import axios, { type AxiosAdapter } from 'axios';
+import { create, type AxiosAdapter } from 'axios';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppLocalizationsScope } from '@/localizations/AppLocalizationsScope';
@@ -38,7 +38,7 @@ function server() {
     new URL('https://demo.orbivo.example/'),
     InstanceDTO.fromJson(instanceAnswer()),
   );
-  return { asked, datasource: new CommentDatasource(current, axios.create({ adapter })) };
+  return { asked, datasource: new CommentDatasource(current, create({ adapter })) };
 }
 
 async function renderSection(

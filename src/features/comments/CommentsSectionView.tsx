@@ -70,7 +70,7 @@ export function CommentsSectionView({ video, isLoggedIn, onSignIn, onSeek }: Com
             {texts.signInToComment}
           </Button>
         ))}
-      {state.status === 'loading' && <ProgressIndicator />}
+      {state.status === 'loading' && <ProgressIndicator accessibilityLabel={texts.loading} />}
       {state.status === 'failed' && (
         <View style={styles.failed}>
           <Text style={text} role="alert">
@@ -96,7 +96,7 @@ export function CommentsSectionView({ video, isLoggedIn, onSignIn, onSeek }: Com
           onSeek={onSeek}
         />
       ))}
-      {state.loadingMore && <ProgressIndicator />}
+      {state.loadingMore && <ProgressIndicator accessibilityLabel={texts.loading} />}
       {state.moreFailed && (
         <Text style={text} role="alert">
           {texts.commentsLoadFailed}

@@ -1,11 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { lazy, Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { lazy } from 'react';
 
 import { useContainer } from '@/shared/state/react';
-import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
-import { ProgressIndicator } from '@/shared/views/ProgressIndicator';
 
+import { LazyPage } from '../LazyPage';
 import { routerProvider } from '../providers';
 import { importAccountScreen } from './importAccountScreen';
 
@@ -20,24 +18,13 @@ const AccountScreen = lazy(() =>
 export function AccountRoute() {
   const container = useContainer();
   const navigation = useNavigation();
-  const theme = useOrbivoTheme();
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();
     else container.read(routerProvider).go('/');
   };
   return (
-    <Suspense
-      fallback={
-        <View style={[styles.page, { backgroundColor: theme.colors.surface }]}>
-          <ProgressIndicator />
-        </View>
-      }
-    >
+    <LazyPage>
       <AccountScreen onBack={back} />
-    </Suspense>
+    </LazyPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

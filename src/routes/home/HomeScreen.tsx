@@ -1,9 +1,11 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { SceneMap, TabBar, TabView } from 'react-native-tab-view';
 
 import { CommonVideoParams } from '@/features/video/CommonVideoParams';
 import { VideoListView } from '@/features/video/video_list/VideoListView';
+import type { AppLocalizations } from '@/localizations/AppLocalizations';
+import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 
 import { DiscoverRoute } from './DiscoverRoute';
@@ -16,12 +18,12 @@ const trendingParams = new CommonVideoParams({ sort: '-trending' });
 const tabHeight = 25;
 
 // The tabs live inside the Home page, not in the routes: every tab is at "/".
-const routes = [
-  { key: 'presentation', title: 'Presentation' },
-  { key: 'discover', title: 'Discover' },
-  { key: 'trending', title: 'Trending' },
-  { key: 'recentlyAdded', title: 'Recently added' },
-  { key: 'localVideos', title: 'Local videos' },
+const tabs = [
+  { key: 'presentation', title: (texts: AppLocalizations) => texts.presentation },
+  { key: 'discover', title: (texts: AppLocalizations) => texts.discover },
+  { key: 'trending', title: (texts: AppLocalizations) => texts.trending },
+  { key: 'recentlyAdded', title: (texts: AppLocalizations) => texts.recentlyAdded },
+  { key: 'localVideos', title: (texts: AppLocalizations) => texts.localVideos },
 ];
 
 const renderScene = SceneMap({
@@ -48,6 +50,11 @@ export function HomeScreen() {
   const { tabBarTheme } = theme;
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
+  const texts = useAppLocalizations();
+  const routes = useMemo(
+    () => tabs.map(({ key, title }) => ({ key, title: title(texts) })),
+    [texts],
+  );
   return (
     <TabView
       navigationState={{ index, routes }}

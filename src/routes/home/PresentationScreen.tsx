@@ -2,6 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { VideoListView } from '@/features/video/video_list/VideoListView';
+import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
 import { routerProvider } from '@/routes/providers';
 import { InformationIcon, paperIcon } from '@/shared/icons';
 import { currentOrbivoInstanceProvider } from '@/shared/orbivo_instance/providers';
@@ -11,17 +12,17 @@ import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 import { oneLineClip } from './oneLineClip';
 import { liveVideosParams, onlineVideosParams } from './presentationLists';
 
-
 /** The first home tab: the current server's description, its live videos and its videos. */
 export function PresentationScreen() {
   const container = useContainer();
   const theme = useOrbivoTheme();
   const current = useWatch(currentOrbivoInstanceProvider);
+  const texts = useAppLocalizations();
   const heading = [theme.fonts.titleSmall, styles.heading];
   return (
     <ScrollView contentContainerStyle={styles.column}>
       <Text style={heading} role="heading">
-        About
+        {texts.about}
       </Text>
       <View style={styles.descriptionRow}>
         <Text
@@ -40,15 +41,15 @@ export function PresentationScreen() {
           icon={paperIcon(InformationIcon)}
           iconColor={theme.iconTheme.color}
           onPress={() => container.read(routerProvider).push('/about')}
-          accessibilityLabel="Information"
+          accessibilityLabel={texts.information}
         />
       </View>
       <Text style={heading} role="heading">
-        Current lives
+        {texts.currentLives}
       </Text>
       <VideoListView params={liveVideosParams} isHorizontal isEmbedded={false} keepAlive={false} />
       <Text style={heading} role="heading">
-        Online videos
+        {texts.onlineVideos}
       </Text>
       <VideoListView params={onlineVideosParams} isHorizontal={false} isEmbedded keepAlive />
     </ScrollView>

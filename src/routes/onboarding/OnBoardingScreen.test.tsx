@@ -6,7 +6,6 @@ import { memoryContainer, selectCurrent, serve } from '@/features/instances/test
 import { routerProvider } from '@/routes/providers';
 import { renderApp } from '@/routes/testing/renderApp';
 
-
 // The menu's and the navigators' animations run on the clock; the tests move the clock on.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -6,13 +6,13 @@ import { Appbar, Button, Menu, Text } from 'react-native-paper';
 import { LazyAddServerForm } from '@/features/instances/by_address/LazyAddServerForm';
 import { pickInstance } from '@/features/instances/pickInstance';
 import { suggestedInstances } from '@/features/instances/suggestedInstances';
+import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
 import { routerProvider } from '@/routes/providers';
 import MaterialCommunityIcons from '@/shared/MaterialCommunityIcons';
 import { OrbivoInstanceItem } from '@/shared/orbivo_instance/OrbivoInstanceItem';
 import { useContainer } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 import { runDetached } from '@/shared/utils/runDetached';
-
 
 /**
  * Where the user picks a server among the suggestions, or adds one by its address. Picking one
@@ -22,6 +22,7 @@ import { runDetached } from '@/shared/utils/runDetached';
 export function OnBoardingScreen() {
   const container = useContainer();
   const theme = useOrbivoTheme();
+  const texts = useAppLocalizations();
   const navigation = useNavigation();
   const [suggestions] = useState(() =>
     suggestedInstances.map((suggestion) => new OrbivoInstanceItem(suggestion)),
@@ -72,15 +73,17 @@ export function OnBoardingScreen() {
       <Appbar.Header
         style={{ height: theme.appBarTheme.toolbarHeight, backgroundColor: theme.colors.surface }}
       >
-        {navigation.canGoBack() ? <Appbar.BackAction onPress={() => navigation.goBack()} /> : null}
+        {navigation.canGoBack() ? (
+          <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel={texts.back} />
+        ) : null}
         <Appbar.Content
-          title="Choose an Instance"
+          title={texts.chooseAnInstance}
           titleStyle={theme.appBarTheme.titleTextStyle}
           style={{ marginLeft: theme.appBarTheme.titleSpacing }}
         />
       </Appbar.Header>
       <View style={styles.centre}>
-        <Text>Select an instance:</Text>
+        <Text>{texts.selectAnInstance}</Text>
         {menuOpened ? (
           <Menu
             // Paper's menu can miss an opening after an earlier one; a fresh menu per opening never does.

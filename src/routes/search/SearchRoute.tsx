@@ -1,12 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { lazy, Suspense, useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { lazy, useCallback } from 'react';
 
+import { LazyPage } from '@/routes/LazyPage';
 import { routerProvider } from '@/routes/providers';
 import type { RootStackParamList } from '@/routes/routeParams';
 import { useContainer } from '@/shared/state/react';
-import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
-import { ProgressIndicator } from '@/shared/views/ProgressIndicator';
 
 import { importSearchScreen } from './importSearchScreen';
 
@@ -17,7 +15,6 @@ export function SearchRoute({
   navigation,
   route,
 }: NativeStackScreenProps<RootStackParamList, 'Search'>) {
-  const theme = useOrbivoTheme();
   const container = useContainer();
   const back = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -28,18 +25,8 @@ export function SearchRoute({
     [container],
   );
   return (
-    <Suspense
-      fallback={
-        <View style={[styles.loading, { backgroundColor: theme.colors.surface }]}>
-          <ProgressIndicator />
-        </View>
-      }
-    >
+    <LazyPage>
       <SearchScreen initialQuery={route.params?.query} onBack={back} onOpenChannel={openChannel} />
-    </Suspense>
+    </LazyPage>
   );
 }
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

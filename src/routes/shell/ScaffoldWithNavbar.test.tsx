@@ -9,7 +9,7 @@ import {
 } from '@/features/video/mini_player/playerExpandProgress';
 import { miniPlayerControllerProvider } from '@/features/video/playback/providers';
 import { routerProvider } from '@/routes/providers';
-import { renderApp } from '@/routes/testing/renderApp';
+import { branchesSettled, pressBranch, renderApp } from '@/routes/testing/renderApp';
 import { CurrentInstance } from '@/shared/orbivo_instance/CurrentInstance';
 import { InstanceDTO } from '@/shared/orbivo_instance/InstanceDTO';
 import { OrbivoInstanceItem } from '@/shared/orbivo_instance/OrbivoInstanceItem';
@@ -68,14 +68,14 @@ it('switches branches, keeps each where it was, and ignores a tap on the active 
   fireEvent.press(screen.getByRole('tab', { name: 'Discover' }));
   expect(await screen.findByRole('tab', { name: 'Discover', selected: true })).toBeOnTheScreen();
 
-  fireEvent.press(screen.getByRole('tab', { name: 'Library' }));
+  await pressBranch('Library');
   expect(await screen.findByText('Library 🚧')).toBeOnTheScreen();
   expect(screen.getByRole('tab', { name: 'Library', selected: true })).toBeOnTheScreen();
-  fireEvent.press(screen.getByRole('tab', { name: 'Explore' }));
+  await pressBranch('Explore');
   expect(await screen.findByText('Explore 🚧')).toBeOnTheScreen();
 
-  fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
-  fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+  await pressBranch('Home');
+  await pressBranch('Home');
   expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
   // The home tabs were not reset: Discover is still the active one.
   expect(screen.getByRole('tab', { name: 'Discover', selected: true })).toBeOnTheScreen();
@@ -83,16 +83,17 @@ it('switches branches, keeps each where it was, and ignores a tap on the active 
 
 it('starts again on Home when the current server changes', async () => {
   const { container, service } = await shellOn('Server A');
-  fireEvent.press(screen.getByRole('tab', { name: 'Library' }));
+  await pressBranch('Library');
   await screen.findByText('Library 🚧');
   await act(() => selectCurrent(container, service, 'https://b.example/', 'Server B'));
   expect(await screen.findByText('About Server B')).toBeOnTheScreen();
+  await branchesSettled();
   expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
 });
 
 it('shows onboarding pushed over the shell and returns to the shell as it was', async () => {
   const { container } = await shellOn('Server A');
-  fireEvent.press(screen.getByRole('tab', { name: 'Library' }));
+  await pressBranch('Library');
   await screen.findByText('Library 🚧');
   act(() => container.read(routerProvider).push('/onBoarding'));
   expect(await screen.findByText('Choose an Instance')).toBeOnTheScreen();

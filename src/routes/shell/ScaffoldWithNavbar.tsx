@@ -10,6 +10,7 @@ import {
 } from '@/features/instances/drawer/InstancesDrawerControl';
 import { miniPlayerControllerProvider } from '@/features/video/playback/providers';
 import { selectedVideoProvider } from '@/features/video/providers';
+import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
 import { routerProvider } from '@/routes/providers';
 import { currentOrbivoInstanceProvider } from '@/shared/orbivo_instance/providers';
 import { useContainer, useWatch } from '@/shared/state/react';
@@ -35,6 +36,7 @@ export interface ScaffoldWithNavbarProps {
 export function ScaffoldWithNavbar({ navigationShell }: ScaffoldWithNavbarProps) {
   const container = useContainer();
   const theme = useOrbivoTheme();
+  const texts = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const current = useWatch(currentOrbivoInstanceProvider);
   const selectedVideo = useWatch(selectedVideoProvider);
@@ -75,6 +77,7 @@ export function ScaffoldWithNavbar({ navigationShell }: ScaffoldWithNavbarProps)
         onGestureStart={() => setDrawerPulled(true)}
         onGestureCancel={() => setDrawerPulled(false)}
         onTransitionEnd={(closing) => closing && setDrawerPulled(false)}
+        overlayAccessibilityLabel={texts.closeTheDrawer}
         drawerPosition="left"
         drawerType="front"
         swipeEnabled={!covered}

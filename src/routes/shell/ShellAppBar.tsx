@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
 import { paperIcon, SearchIcon, UserSettingsIcon, type AppIcon } from '@/shared/icons';
 import type { CurrentInstance } from '@/shared/orbivo_instance/CurrentInstance';
 import { useContainer } from '@/shared/state/react';
@@ -48,6 +49,7 @@ export const ShellAppBar = memo(function ShellAppBar({
 }) {
   const container = useContainer();
   const theme = useOrbivoTheme();
+  const texts = useAppLocalizations();
   const { appBarTheme } = theme;
   return (
     <Appbar.Header
@@ -58,8 +60,8 @@ export const ShellAppBar = memo(function ShellAppBar({
         style={[styles.leading, { height: appBarTheme.toolbarHeight }]}
         onPress={onOpenDrawer}
         accessibilityRole="button"
-        accessibilityLabel="Instance icon"
-        accessibilityHint="My instances menu"
+        accessibilityLabel={texts.instanceIcon}
+        accessibilityHint={texts.myInstancesMenu}
       >
         <AvatarStack instance={instance} />
       </Pressable>
@@ -73,10 +75,10 @@ export const ShellAppBar = memo(function ShellAppBar({
       </View>
       <ActionButton
         icon={UserSettingsIcon}
-        label="User settings"
+        label={texts.userSettings}
         onPress={() => container.read(routerProvider).push('/account')}
       />
-      <ActionButton icon={SearchIcon} label="Search" onPress={onSearch} />
+      <ActionButton icon={SearchIcon} label={texts.search} onPress={onSearch} />
     </Appbar.Header>
   );
 });

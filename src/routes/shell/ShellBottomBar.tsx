@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 
 import { StillBottomBarFrame } from './BottomBarFrame';
@@ -22,23 +23,25 @@ export const ShellBottomBar = memo(function ShellBottomBar({
   wing: WatchingWing | null;
 }) {
   const theme = useOrbivoTheme();
+  const texts = useAppLocalizations();
   const Frame = wing?.FollowingBottomBarFrame ?? StillBottomBarFrame;
   return (
     <Frame backgroundColor={theme.bottomNavigationBarTheme.backgroundColor}>
       {shellBranches.map((item, index) => {
         const selected = index === navigationShell.currentIndex;
+        const label = item.label(texts);
         return (
           <Pressable
-            key={item.label}
+            key={item.name}
             style={styles.item}
             onPress={() => navigationShell.goBranch(index)}
             accessibilityRole="tab"
-            accessibilityLabel={item.label}
+            accessibilityLabel={label}
             accessibilityState={{ selected }}
           >
             <BottomNavigationBarIcon
               assetPath={selected ? item.selectedAssetPath : item.assetPath}
-              label={item.label}
+              label={label}
               selected={selected}
             />
           </Pressable>

@@ -13,11 +13,11 @@ import { shellBranches, type ShellBranch } from './shellBranches';
 const Tabs = createBottomTabNavigator<ShellTabParamList>();
 
 function LibraryPage() {
-  return <PlaceholderPage text="Library 🚧" />;
+  return <PlaceholderPage name={(texts) => texts.library} />;
 }
 
 function ExplorePage() {
-  return <PlaceholderPage text="Explore 🚧" />;
+  return <PlaceholderPage name={(texts) => texts.explore} />;
 }
 
 /** The first screen of each branch's stack. */

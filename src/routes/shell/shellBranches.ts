@@ -1,3 +1,5 @@
+import type { AppLocalizations } from '@/localizations/AppLocalizations';
+
 import type { BottomBarAssetPath } from './bottomBarItems';
 
 /** One branch of the shell: its tab, the first screen of its stack, its web address, its bar item. */
@@ -6,7 +8,8 @@ export interface ShellBranch {
   readonly screen: 'Home' | 'Library' | 'Explore';
   /** The screen's path in the web address. */
   readonly path: string;
-  readonly label: string;
+  /** The item's label in the interface language. */
+  readonly label: (texts: AppLocalizations) => string;
   readonly assetPath: BottomBarAssetPath;
   readonly selectedAssetPath: BottomBarAssetPath;
 }
@@ -17,7 +20,7 @@ export const shellBranches = [
     name: 'HomeBranch',
     screen: 'Home',
     path: '',
-    label: 'Home',
+    label: (texts) => texts.home,
     assetPath: 'assets/home.svg',
     selectedAssetPath: 'assets/home_selected.svg',
   },
@@ -25,7 +28,7 @@ export const shellBranches = [
     name: 'LibraryBranch',
     screen: 'Library',
     path: 'library',
-    label: 'Library',
+    label: (texts) => texts.library,
     assetPath: 'assets/library.svg',
     selectedAssetPath: 'assets/library_selected.svg',
   },
@@ -33,7 +36,7 @@ export const shellBranches = [
     name: 'ExploreBranch',
     screen: 'Explore',
     path: 'explore',
-    label: 'Explore',
+    label: (texts) => texts.explore,
     assetPath: 'assets/explore.svg',
     selectedAssetPath: 'assets/explore_selected.svg',
   },

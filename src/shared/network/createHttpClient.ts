@@ -1,4 +1,4 @@
-import axios, { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosHeaders, create, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
 import { answerBounds, bodyTooLarge, boundedAdapter, type AnswerBounds } from './answerBounds';
 import { decodeResponse } from './decodeResponse';
@@ -11,7 +11,7 @@ import { decodeResponse } from './decodeResponse';
  * longer in all than the whole limit, fails.
  */
 export function createHttpClient(bounds: AnswerBounds = answerBounds): AxiosInstance {
-  return axios.create({
+  return create({
     adapter: boundedAdapter(bounds),
     timeout: 0,
     // Node's adapter also counts the bytes after decompression.

@@ -1,9 +1,12 @@
 import { configure, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { AppLocalizationsScope } from '@/localizations/AppLocalizationsScope';
 import { ActorImage } from '@/shared/account/ActorImage';
 import { OrbivoTheme } from '@/shared/themes/OrbivoTheme';
+import { contrastRatio } from '@/shared/themes/readableTextOn';
 
 import {
   AvatarBuilder,
@@ -99,7 +102,11 @@ function video(channel: AvatarActor, account: AvatarActor = actor('someone')): A
 }
 
 function renderThemed(element: ReactElement) {
-  return render(<PaperProvider theme={OrbivoTheme.getThemeData()}>{element}</PaperProvider>);
+  return render(
+    <PaperProvider theme={OrbivoTheme.getThemeData()}>
+      <AppLocalizationsScope locale="en">{element}</AppLocalizationsScope>
+    </PaperProvider>,
+  );
 }
 
 function renderAvatar(instance: AvatarServer, withVideo?: AvatarVideo) {
@@ -135,6 +142,22 @@ describe('AvatarBuilder', () => {
     });
     expect(screen.queryByTestId('avatar-image')).toBeNull();
     expect(screen.queryByTestId('avatar', { includeHiddenElements: false })).toBeNull();
+  });
+
+  it.each([
+    ['Blue', blue],
+    ['Dune', green],
+    ['Glade', purple],
+    ['Jura', grey],
+    ['Mountain Demo', yellow],
+    ['Peak', orange],
+    ['Summit', red],
+    ['Wold', blueGrey],
+  ])('draws the initials of %s readable on its fill (contrast of 4.5 at least)', (name, fill) => {
+    renderAvatar(server(null, name));
+    expect(screen.getByTestId('avatar')).toHaveStyle({ backgroundColor: fill });
+    const { color } = StyleSheet.flatten(screen.getByText(getInitials(name)).props.style);
+    expect(contrastRatio(String(color), fill)).toBeGreaterThanOrEqual(4.5);
   });
 
   it("draws a channel without avatar by its name's first character, not lower-cased", () => {

@@ -6,6 +6,7 @@ import type { Actor } from '@/shared/account/Actor';
 import type { ActorImage } from '@/shared/account/ActorImage';
 import type { OrbivoInstanceItem } from '@/shared/orbivo_instance/OrbivoInstanceItem';
 import { orbivoFontFace } from '@/shared/themes/orbivoFonts';
+import { readableTextOn } from '@/shared/themes/readableTextOn';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 import { resolveAddress } from '@/shared/utils/resolveAddress';
 
@@ -116,17 +117,16 @@ export function AvatarBuilder({
   if (image === null) {
     const text = video === undefined ? getInitials(name) : firstCharacter(name);
     const body = theme.fonts.bodyLarge;
+    const fill = getAvatarColorTheme(name);
     const initialsStyle: TextStyle = {
       ...orbivoFontFace('Source Sans Pro', 'bold'),
+      // Readable on every fill: dark on the light ones, light on the purple.
+      color: readableTextOn(fill),
       fontSize: 24,
       lineHeight: (24 * body.lineHeight) / body.fontSize,
     };
     return (
-      <View
-        testID="avatar"
-        aria-hidden
-        style={[styles.frame, frame, { backgroundColor: getAvatarColorTheme(name) }]}
-      >
+      <View testID="avatar" aria-hidden style={[styles.frame, frame, { backgroundColor: fill }]}>
         {text !== '' && (
           <Text variant="bodyLarge" style={initialsStyle}>
             {text}

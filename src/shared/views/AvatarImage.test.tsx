@@ -1,6 +1,7 @@
 import { configure, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { AppLocalizationsScope } from '@/localizations/AppLocalizationsScope';
 import { OrbivoTheme } from '@/shared/themes/OrbivoTheme';
 
 import { AvatarBuilder } from './AvatarBuilder';
@@ -12,13 +13,15 @@ const domain = 'https://demo.orbivo.example/';
 function renderServerAvatar(avatarUrl: string) {
   render(
     <PaperProvider theme={OrbivoTheme.getThemeData()}>
-      <AvatarBuilder
-        instance={{ domain, name: 'Demo', avatarUrl }}
-        size={42}
-        borderWidth={1.2}
-        borderRadius={5}
-        borderColor="black"
-      />
+      <AppLocalizationsScope locale="en">
+        <AvatarBuilder
+          instance={{ domain, name: 'Demo', avatarUrl }}
+          size={42}
+          borderWidth={1.2}
+          borderRadius={5}
+          borderColor="black"
+        />
+      </AppLocalizationsScope>
     </PaperProvider>,
   );
 }

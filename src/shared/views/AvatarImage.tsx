@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
 import { ImageErrorIcon } from '@/shared/icons';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 import { isHttpsAddress } from '@/shared/utils/isHttpsAddress';
@@ -22,6 +23,7 @@ const spinnerSize = 40;
  */
 export function AvatarImage({ uri }: { uri: string | null }) {
   const theme = useOrbivoTheme();
+  const texts = useAppLocalizations();
   const [state, setState] = useState<LoadState>(() => (mayLoadImage(uri) ? 'loading' : 'failed'));
 
   if (!isHttpsAddress(uri) || state === 'failed') {
@@ -50,7 +52,7 @@ export function AvatarImage({ uri }: { uri: string | null }) {
       />
       {state === 'loading' && (
         <View style={styles.spinner}>
-          <ProgressIndicator size={spinnerSize} />
+          <ProgressIndicator size={spinnerSize} accessibilityLabel={texts.loading} />
         </View>
       )}
     </>

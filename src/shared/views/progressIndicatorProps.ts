@@ -4,7 +4,8 @@ export type ProgressIndicatorProps = {
   /** The theme's primary colour unless given. */
   color?: string;
   testID?: string;
-  accessibilityLabel?: string;
+  /** What is loading, for screen readers (required: a progress bar needs a name). */
+  accessibilityLabel: string;
 };
 
 /** react-native-paper's small indicator. */

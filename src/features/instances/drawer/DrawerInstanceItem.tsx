@@ -100,7 +100,7 @@ export function DrawerInstanceItem({
           <IconButton
             icon={paperIcon(RemoveIcon)}
             iconColor={theme.iconTheme.color}
-            accessibilityLabel={`Remove ${item.name}`}
+            accessibilityLabel={texts.removePlatform(item.name)}
             onPress={() => {
               setQuestions((count) => count + 1);
               setConfirming(true);

@@ -9,7 +9,7 @@ import {
   memoryContainer,
   selectCurrent,
 } from '@/features/instances/testing/testInstances';
-import { renderApp } from '@/routes/testing/renderApp';
+import { branchesSettled, pressBranch, renderApp } from '@/routes/testing/renderApp';
 import type { ChangeStream } from '@/shared/database/ChangeStream';
 import type { CurrentInstance } from '@/shared/orbivo_instance/CurrentInstance';
 import type { ProviderContainer } from '@/shared/state';
@@ -42,7 +42,7 @@ describe('list area', () => {
     const { service } = await shellOn([[a, 'Server A']]);
     service.bookmarksAnswer = () => new Promise(() => {});
     await openDrawer();
-    expect(screen.getByLabelText('Loading')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Loading the platforms')).toBeOnTheScreen();
   });
 
   it("shows a failure's text", async () => {
@@ -56,7 +56,7 @@ describe('list area', () => {
   it('is empty with fewer than two bookmarks', async () => {
     await shellOn([[a, 'Server A']]);
     await openDrawer();
-    expect(await screen.findByText('La liste est vide')).toHaveStyle({ fontSize: 18 });
+    expect(await screen.findByText('The list is empty')).toHaveStyle({ fontSize: 18 });
     expect(screen.queryByText('My other platforms')).toBeNull();
   });
 
@@ -117,7 +117,7 @@ describe('switching servers', () => {
     ]);
     const answer = deferred<CurrentInstance>();
     service.configurations.set(b, answer.promise);
-    fireEvent.press(screen.getByText('Library'));
+    await pressBranch('Library');
     await screen.findByText('Library 🚧');
     await openDrawer();
     await screen.findByText(b);
@@ -146,6 +146,7 @@ describe('switching servers', () => {
 
     await act(async () => answer.resolve(currentInstanceOf(b, 'Server B')));
     expect(await screen.findByText('About Server B')).toBeOnTheScreen();
+    await branchesSettled();
     expect(screen.queryByText('My platforms')).toBeNull();
     expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
   });

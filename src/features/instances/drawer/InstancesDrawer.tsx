@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, SectionList, StyleSheet, View } from 'react-native';
+import { SectionList, StyleSheet, View } from 'react-native';
 import { Button, Divider, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +15,7 @@ import { useContainer, useWatch } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 import { LatestRequest } from '@/shared/utils/LatestRequest';
 import { runDetached } from '@/shared/utils/runDetached';
+import { ProgressIndicator } from '@/shared/views/ProgressIndicator';
 
 import { DrawerInstanceItem } from './DrawerInstanceItem';
 import { useInstancesDrawerControl } from './InstancesDrawerControl';
@@ -33,9 +34,9 @@ type AsyncInstances =
 export function InstancesDrawer() {
   const container = useContainer();
   const theme = useOrbivoTheme();
+  const texts = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const drawer = useInstancesDrawerControl();
-  const texts = useAppLocalizations();
   const current = useWatch(currentOrbivoInstanceProvider);
   const [orbivoInstanceService] = useState(() => container.read(orbivoInstanceServiceProvider));
   const [asyncInstances, setAsyncInstances] = useState<AsyncInstances>({ status: 'loading' });
@@ -81,7 +82,7 @@ export function InstancesDrawer() {
       case 'loading':
         return (
           <View style={styles.centre}>
-            <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Loading" />
+            <ProgressIndicator accessibilityLabel={texts.loadingThePlatforms} />
           </View>
         );
       case 'failed':
@@ -94,7 +95,7 @@ export function InstancesDrawer() {
         if (asyncInstances.items.length < 2) {
           return (
             <View style={styles.centre}>
-              <Text style={styles.emptyText}>La liste est vide</Text>
+              <Text style={styles.emptyText}>{texts.theListIsEmpty}</Text>
             </View>
           );
         }
@@ -105,7 +106,7 @@ export function InstancesDrawer() {
             alwaysBounceVertical
             overScrollMode="always"
             stickySectionHeadersEnabled
-            sections={[{ title: 'My other platforms', data: asyncInstances.items }]}
+            sections={[{ title: texts.myOtherPlatforms, data: asyncInstances.items }]}
             keyExtractor={(item) => item.domain}
             renderSectionHeader={({ section }) => (
               <Text
@@ -139,14 +140,14 @@ export function InstancesDrawer() {
         <IconButton
           icon={paperIcon(CloseIcon)}
           mode="contained-tonal"
-          accessibilityLabel="Close"
+          accessibilityLabel={texts.close}
           onPress={drawer.close}
         />
         <Text style={theme.fonts.titleLarge} role="heading">
-          My platforms
+          {texts.myPlatforms}
         </Text>
       </View>
-      <Text style={styles.label}>Active platform</Text>
+      <Text style={styles.label}>{texts.activePlatform}</Text>
       {activeItem === null ? null : <DrawerInstanceItem item={activeItem} isActive />}
       <View style={styles.listArea}>{listArea()}</View>
       <Divider />
@@ -155,10 +156,10 @@ export function InstancesDrawer() {
         style={styles.footerButton}
         onPress={drawer.openHistory}
       >
-        Platform history
+        {texts.platformHistory}
       </Button>
       <Button icon={paperIcon(AddIcon)} style={styles.footerButton} onPress={drawer.addPlatform}>
-        Add another platform
+        {texts.addAnotherPlatform}
       </Button>
       <Button
         icon={paperIcon(ServerAddressIcon)}

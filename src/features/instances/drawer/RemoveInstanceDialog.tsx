@@ -1,6 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
+
 export interface RemoveInstanceDialogProps {
   visible: boolean;
   /** Name of the server the user is asked about. */
@@ -17,19 +19,18 @@ export function RemoveInstanceDialog({
   onAnswer,
   onDismiss,
 }: RemoveInstanceDialogProps) {
+  const texts = useAppLocalizations();
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss}>
-        <Dialog.Title>Confirmation</Dialog.Title>
+        <Dialog.Title>{texts.confirmation}</Dialog.Title>
         <Dialog.Content>
-          <Text>
-            {`Are you sure you want to remove ${name} from your list of platforms? It will still appear in your history.`}
-          </Text>
+          <Text>{texts.removePlatformQuestion(name)}</Text>
         </Dialog.Content>
         {/* Long answers go under each other rather than past the dialog's edge. */}
         <Dialog.Actions style={styles.actions}>
-          <Button onPress={() => onAnswer(false)}>Cancel and return to my list</Button>
-          <Button onPress={() => onAnswer(true)}>Yes, remove the platform</Button>
+          <Button onPress={() => onAnswer(false)}>{texts.cancelAndReturnToMyList}</Button>
+          <Button onPress={() => onAnswer(true)}>{texts.yesRemoveThePlatform}</Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>

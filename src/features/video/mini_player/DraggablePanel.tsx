@@ -48,8 +48,9 @@ export function DraggablePanel({
   onRaisedChange,
   spaceBelow,
 }: DraggablePanelProps) {
-  const [shownHeight, setShownHeight] = useState(height.value);
-  const [raised, setRaised] = useState(height.value > minHeight);
+  // Read once, at the first render; the reaction below keeps both up to date after.
+  const [shownHeight, setShownHeight] = useState(() => height.get());
+  const [raised, setRaised] = useState(() => height.get() > minHeight);
   const timing = { duration: durationMs, easing: Easing.out(Easing.ease) };
 
   const animateTo = (target: PanelTarget) => {

@@ -1,21 +1,22 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { ProgressBar } from 'react-native-paper';
 
 import type { PlayerControlsController } from '@/features/video/player/PlayerControlsController';
 import { VideoSurface } from '@/features/video/player/VideoSurface';
 import { thumbnailAddress } from '@/features/video/thumbnailAddress';
 import type { Video } from '@/features/video/Video';
 import { VideoThumbnail } from '@/features/video/video_list/VideoThumbnail';
+import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
 import { currentOrbivoInstanceProvider } from '@/shared/orbivo_instance/providers';
 import { useWatch } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 
+import { MiniPlayerProgress } from './MiniPlayerProgress';
 import { PlayButton } from './PlayButton';
 
 /**
  * The collapsed mini player: the thumbnail (the live picture once the player is set up), title
- * and channel, play and pause, close, and a progress bar that always shows 40 %.
+ * and channel, play and pause, close, and the line of the share played.
  */
 export function MiniPlayerBar({
   video,
@@ -29,6 +30,7 @@ export function MiniPlayerBar({
   onClose: () => void;
 }) {
   const theme = useOrbivoTheme();
+  const texts = useAppLocalizations();
   const current = useWatch(currentOrbivoInstanceProvider);
   if (current === null) throw new Error('The mini player is shown only while a server is current');
   const uri = thumbnailAddress(video, current);
@@ -42,7 +44,7 @@ export function MiniPlayerBar({
           style={styles.expandArea}
           onPress={onExpand}
           accessibilityRole="button"
-          accessibilityLabel={`Open ${video.name}`}
+          accessibilityLabel={texts.openVideo(video.name)}
         >
           {setUp ? (
             <View style={styles.pictureBox}>
@@ -70,18 +72,13 @@ export function MiniPlayerBar({
           style={styles.button}
           onPress={onClose}
           accessibilityRole="button"
-          accessibilityLabel="Close the video"
+          accessibilityLabel={texts.closeTheVideo}
           testID="miniPlayerCloseButton"
         >
           <MaterialIcons name="close" size={26} color={theme.colors.onSurface} />
         </Pressable>
       </View>
-      <ProgressBar
-        progress={0.4}
-        color={theme.colors.primary}
-        style={styles.progress}
-        accessibilityLabel="Progress"
-      />
+      <MiniPlayerProgress video={setUp ? controls.videoController : null} isLive={video.isLive} />
     </View>
   );
 }
@@ -95,5 +92,4 @@ const styles = StyleSheet.create({
   texts: { flex: 1, paddingHorizontal: 8, justifyContent: 'center' },
   title: { fontWeight: '500' },
   button: { padding: 8 },
-  progress: { height: 4 },
 });

@@ -3,6 +3,7 @@ import { useReducer } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { PlayerControlsController } from '@/features/video/player/PlayerControlsController';
+import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 
 /**
@@ -11,13 +12,14 @@ import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
  */
 export function PlayButton({ controller }: { controller: PlayerControlsController | null }) {
   const theme = useOrbivoTheme();
+  const texts = useAppLocalizations();
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const playing = controller?.videoController.isPlaying ?? false;
   return (
     <Pressable
       style={styles.button}
       accessibilityRole="button"
-      accessibilityLabel={playing ? 'Pause' : 'Play'}
+      accessibilityLabel={playing ? texts.pause : texts.play}
       testID="miniPlayerPlayButton"
       onPress={() => {
         if (controller === null) return;

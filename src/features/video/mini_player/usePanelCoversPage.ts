@@ -10,7 +10,7 @@ import { playerExpandProgress } from './playerExpandProgress';
  * panel is above the face switch): the page below is then out of reach.
  */
 export function usePanelCoversPage(hasVideo: boolean): boolean {
-  const [raised, setRaised] = useState(playerExpandProgress.get() > faceSwitchHeight);
+  const [raised, setRaised] = useState(() => playerExpandProgress.get() > faceSwitchHeight);
   useAnimatedReaction(
     () => playerExpandProgress.get() > faceSwitchHeight,
     (above, previous) => {

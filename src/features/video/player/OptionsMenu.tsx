@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 
 import { playbackSpeeds } from './PlayerControlsController';
@@ -19,6 +20,7 @@ export function OptionsMenu({
   onClose: () => void;
 }) {
   const theme = useOrbivoTheme();
+  const texts = useAppLocalizations();
   const [choosingSpeed, setChoosingSpeed] = useState(false);
   const close = () => {
     setChoosingSpeed(false);
@@ -32,7 +34,7 @@ export function OptionsMenu({
           style={StyleSheet.absoluteFill}
           onPress={close}
           accessibilityRole="button"
-          accessibilityLabel="Close the options"
+          accessibilityLabel={texts.closeTheOptions}
         />
         <View
           style={[styles.sheet, { backgroundColor: theme.colors.elevation.level3 }]}
@@ -55,7 +57,9 @@ export function OptionsMenu({
                     <MaterialIcons name="check" size={20} color={theme.colors.onSurface} />
                   ) : null}
                 </View>
-                <Text style={textStyle}>{choice === 1 ? 'Normal' : `${choice}x`}</Text>
+                <Text style={textStyle}>
+                  {choice === 1 ? texts.normalSpeed : texts.speed(choice)}
+                </Text>
               </Pressable>
             ))
           ) : (
@@ -67,7 +71,7 @@ export function OptionsMenu({
               <View style={styles.check}>
                 <MaterialIcons name="speed" size={20} color={theme.colors.onSurface} />
               </View>
-              <Text style={textStyle}>Playback speed</Text>
+              <Text style={textStyle}>{texts.playbackSpeed}</Text>
             </Pressable>
           )}
         </View>

@@ -1,8 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
 import { useWatch } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
+import { ProgressIndicator } from '@/shared/views/ProgressIndicator';
 
 import { PlayerControlsView } from './PlayerControlsView';
 import { playerControlsProvider } from './providers';
@@ -28,6 +30,7 @@ export function OrbivoVideoPlayer({
   onRetry: () => void;
 }) {
   const theme = useOrbivoTheme();
+  const texts = useAppLocalizations();
   const controls = useWatch(playerControlsProvider);
   useControllerUpdates(controls);
   if (controls === null && setUpFailed) {
@@ -36,7 +39,7 @@ export function OrbivoVideoPlayer({
         style={styles.placeholder}
         onPress={onRetry}
         accessibilityRole="button"
-        accessibilityLabel="Playback failed, try again"
+        accessibilityLabel={texts.playbackFailedTryAgain}
         testID="playerSetUpFailed"
       >
         <MaterialIcons name="error" size={42} color={theme.colors.error} />
@@ -50,7 +53,7 @@ export function OrbivoVideoPlayer({
         {videoSettingUp !== null && (
           <VideoSurface controller={videoSettingUp} style={StyleSheet.absoluteFill} />
         )}
-        <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Loading the video" />
+        <ProgressIndicator accessibilityLabel={texts.loadingTheVideo} />
       </View>
     );
   }

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDuration } from '@/features/video/formatDuration';
+import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 
 import { OptionsMenu } from './OptionsMenu';
@@ -47,6 +48,7 @@ function ControlButton({
  */
 export function PlayerControlsView({ controls }: { controls: PlayerControlsController }) {
   const theme = useOrbivoTheme();
+  const texts = useAppLocalizations();
   const video = controls.videoController;
   useControllerUpdates(controls);
   useControllerUpdates(video);
@@ -80,7 +82,7 @@ export function PlayerControlsView({ controls }: { controls: PlayerControlsContr
           touched();
         }}
         accessibilityRole="button"
-        accessibilityLabel={shown ? 'Hide the controls' : 'Show the controls'}
+        accessibilityLabel={shown ? texts.hideTheControls : texts.showTheControls}
         testID="playerTapArea"
       />
       {video.errorDescription !== null ? (
@@ -89,7 +91,7 @@ export function PlayerControlsView({ controls }: { controls: PlayerControlsContr
             name="error"
             size={42}
             color={theme.colors.onError}
-            accessibilityLabel="Playback failed"
+            accessibilityLabel={texts.playbackFailed}
             accessibilityRole="image"
           />
         </View>
@@ -98,7 +100,7 @@ export function PlayerControlsView({ controls }: { controls: PlayerControlsContr
           <View style={styles.centre} pointerEvents="box-none">
             <ControlButton
               icon={playing ? 'pause' : 'play-arrow'}
-              label={playing ? 'Pause' : 'Play'}
+              label={playing ? texts.pause : texts.play}
               size={48}
               onPress={act(() => controls.togglePause())}
             />
@@ -115,12 +117,12 @@ export function PlayerControlsView({ controls }: { controls: PlayerControlsContr
             <Text style={styles.time}>{formatDuration(video.duration)}</Text>
             <ControlButton
               icon="more-vert"
-              label="Options"
+              label={texts.options}
               onPress={act(() => setOptionsOpen(true))}
             />
             <ControlButton
               icon={controls.isFullScreen ? 'fullscreen-exit' : 'fullscreen'}
-              label={controls.isFullScreen ? 'Exit full screen' : 'Full screen'}
+              label={controls.isFullScreen ? texts.exitFullScreen : texts.fullScreen}
               onPress={act(() => controls.toggleFullScreen())}
             />
           </View>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { formatDuration } from '@/features/video/formatDuration';
+import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
 
 const step = 10;
 
@@ -19,6 +20,7 @@ export function SeekBar({
   onSeek: (seconds: number) => void;
   onTouch: () => void;
 }) {
+  const texts = useAppLocalizations();
   const [width, setWidth] = useState(0);
   const share = duration > 0 ? Math.min(1, Math.max(0, position / duration)) : 0;
   const seekAt = (event: GestureResponderEvent) => {
@@ -36,11 +38,11 @@ export function SeekBar({
       onResponderMove={seekAt}
       accessible
       accessibilityRole="adjustable"
-      accessibilityLabel="Seek"
+      accessibilityLabel={texts.seek}
       aria-valuemin={0}
       aria-valuemax={Math.round(duration)}
       aria-valuenow={Math.round(position)}
-      aria-valuetext={`${formatDuration(position)} of ${formatDuration(duration)}`}
+      aria-valuetext={texts.positionOf(formatDuration(position), formatDuration(duration))}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={({ nativeEvent }) => {
         onTouch();

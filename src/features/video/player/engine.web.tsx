@@ -1,6 +1,8 @@
 import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
+
 import { EngineController } from './EngineController';
 import type { VideoController } from './VideoController';
 
@@ -12,7 +14,6 @@ function newVideoElement(): HTMLVideoElement {
   const element = document.createElement('video');
   element.playsInline = true;
   element.preload = 'auto';
-  element.setAttribute('aria-label', 'Video');
   Object.assign(element.style, {
     width: '100%',
     height: '100%',
@@ -167,6 +168,7 @@ export function VideoSurface({
   style?: StyleProp<ViewStyle>;
 }) {
   const host = useRef<View>(null);
+  const { video: label } = useAppLocalizations();
   // Layout effects run within the commit: an element taken out of the page until a later task
   // would be paused by the browser.
   useLayoutEffect(() => {
@@ -175,8 +177,10 @@ export function VideoSurface({
     }
     const node = host.current as unknown as HTMLElement | null;
     if (node === null || controller.isDisposed) return;
+    // The element is named in the language of the surface that shows it.
+    controller.element.setAttribute('aria-label', label);
     return controller.surfaces.push(node);
-  }, [controller]);
+  }, [controller, label]);
   return <View ref={host} style={[styles.surface, style]} testID="videoSurface" />;
 }
 

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Fragment, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 import { runDetached } from '@/shared/utils/runDetached';
 
@@ -17,6 +18,7 @@ export interface RatingActionsProps {
 /** The like and dislike items of a video, with its counts and the user's rating marked. */
 export function RatingActions({ row: model, isLoggedIn }: RatingActionsProps) {
   const theme = useOrbivoTheme();
+  const texts = useAppLocalizations();
   const { rating, likeCount, dislikeCount } = useSyncExternalStore(model.subscribe, model.getState);
 
   // Loads when the row is set up, when the theme changes and when the user turns out signed in.
@@ -37,13 +39,13 @@ export function RatingActions({ row: model, isLoggedIn }: RatingActionsProps) {
           icon(rating === 'like' ? 'thumb-up' : 'thumb-up-off-alt'),
           String(likeCount),
           press('like'),
-          { accessibilityLabel: `Like, ${likeCount}`, selected: rating === 'like' },
+          { accessibilityLabel: texts.like(likeCount), selected: rating === 'like' },
         ),
         buildAction(
           icon(rating === 'dislike' ? 'thumb-down' : 'thumb-down-off-alt'),
           String(dislikeCount),
           press('dislike'),
-          { accessibilityLabel: `Dislike, ${dislikeCount}`, selected: rating === 'dislike' },
+          { accessibilityLabel: texts.dislike(dislikeCount), selected: rating === 'dislike' },
         ),
       ].map((item, index) => (
         <Fragment key={index}>{item}</Fragment>

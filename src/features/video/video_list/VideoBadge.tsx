@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { durationAccessibilityLabel, formatDuration } from '@/features/video/formatDuration';
+import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
 import { orbivoFontFace } from '@/shared/themes/orbivoFonts';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 
@@ -10,6 +11,7 @@ const surfaceOpacity = 0.8;
 /** The corner badge over a thumbnail: a dot and "LIVE" for a live video, else its duration. */
 export function VideoBadge({ isLive, duration }: { isLive: boolean; duration: number }) {
   const theme = useOrbivoTheme();
+  const texts = useAppLocalizations();
   const color = theme.colors.onSurfaceVariant;
   return (
     <View testID="video-badge" style={styles.badge}>
@@ -24,7 +26,7 @@ export function VideoBadge({ isLive, duration }: { isLive: boolean; duration: nu
         <>
           <View style={[styles.dot, { backgroundColor: theme.colors.primary }]} />
           <Text variant="labelSmall" style={[orbivoFontFace('Source Sans Pro', 'bold'), { color }]}>
-            LIVE
+            {texts.live}
           </Text>
         </>
       ) : (

@@ -24,11 +24,11 @@ export function VideoListFooter({
       <View style={styles.space10} />
       <View style={styles.row}>
         <Text style={[theme.fonts.displayMedium, { color: theme.colors.onSecondary }]}>
-          {`${displayedCount} videos displays`}
+          {texts.videosDisplayed(displayedCount)}
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Help"
+          accessibilityLabel={texts.help}
           onPress={() => {}}
           style={styles.help}
         >
@@ -39,7 +39,7 @@ export function VideoListFooter({
       {isLoadingMore ? (
         <>
           <View style={styles.space10} />
-          <ProgressIndicator testID="show-more-progress" />
+          <ProgressIndicator testID="show-more-progress" accessibilityLabel={texts.loading} />
           <View style={styles.space10} />
         </>
       ) : (

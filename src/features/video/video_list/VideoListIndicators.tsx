@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
 import { paperIcon, RefreshIcon } from '@/shared/icons';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 import { ProgressIndicator } from '@/shared/views/ProgressIndicator';
@@ -8,9 +9,10 @@ import { ProgressIndicator } from '@/shared/views/ProgressIndicator';
 // The list's standard states. A failure's own message is never shown.
 
 export function FirstPageProgress() {
+  const texts = useAppLocalizations();
   return (
     <View style={styles.centre}>
-      <ProgressIndicator testID="first-page-progress" />
+      <ProgressIndicator testID="first-page-progress" accessibilityLabel={texts.loading} />
     </View>
   );
 }
@@ -23,16 +25,17 @@ export function FirstPageError({
   onTryAgain: () => void;
   compact?: boolean;
 }) {
+  const texts = useAppLocalizations();
   return (
     <View style={[styles.centre, compact && styles.compactCentre]}>
       <Text variant="titleMedium" style={styles.centredText}>
-        Something went wrong
+        {texts.somethingWentWrong}
       </Text>
       <Text
         variant="bodyMedium"
         style={[styles.centredText, compact ? styles.compactMessage : styles.message]}
       >
-        {'The application has encountered an unknown error.\nPlease try again later.'}
+        {texts.unknownErrorTryLater}
       </Text>
       <Button
         mode="contained"
@@ -41,20 +44,21 @@ export function FirstPageError({
         style={[styles.tryAgain, compact && styles.compactTryAgain]}
         contentStyle={styles.tryAgainContent}
       >
-        Try Again
+        {texts.tryAgainCapitalised}
       </Button>
     </View>
   );
 }
 
 export function NoItemsFound() {
+  const texts = useAppLocalizations();
   return (
     <View style={styles.centre}>
       <Text variant="titleMedium" style={styles.centredText}>
-        No items found
+        {texts.noItemsFound}
       </Text>
       <Text variant="bodyMedium" style={[styles.centredText, styles.message]}>
-        The list is currently empty.
+        {texts.listCurrentlyEmpty}
       </Text>
     </View>
   );
@@ -62,10 +66,11 @@ export function NoItemsFound() {
 
 export function NewPageError({ onTryAgain }: { onTryAgain: () => void }) {
   const theme = useOrbivoTheme();
+  const texts = useAppLocalizations();
   return (
     <Pressable accessibilityRole="button" onPress={onTryAgain} style={styles.newPageError}>
       <Text variant="bodyMedium" style={styles.centredText}>
-        Something went wrong. Tap to try again.
+        {texts.newPageFailed}
       </Text>
       <View style={styles.smallGap} />
       <RefreshIcon size={16} color={theme.iconTheme.color} />

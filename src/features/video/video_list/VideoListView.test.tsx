@@ -38,6 +38,8 @@ async function presentation(total: number) {
   });
   await selectCurrent(container, service, domain, 'Server A');
   renderApp(container);
+  // The presentation tab's two lists get their first pages at once: let them arrive inside act.
+  await act(async () => {});
   return datasource;
 }
 
@@ -60,7 +62,9 @@ describe('VideoListView', () => {
     const { datasource, list } = await recentlyAdded(97);
     expect(list).toHaveProp('accessibilityHint', 'Refresh list');
     expect(list).not.toHaveProp('accessible', true);
-    expect(within(list).getAllByRole('button', { name: 'Video item' }).length).toBeGreaterThan(0);
+    expect(within(list).getAllByRole('button', { name: /^Video item, / }).length).toBeGreaterThan(
+      0,
+    );
     await showMore(list, '30 videos displays');
 
     await act(async () => {
@@ -120,7 +124,7 @@ describe('The live strip', () => {
   it('is 200 high, of compact cards 200 wide with a 98-high thumbnail and no avatar', async () => {
     const datasource = await presentation(12);
     const strip = await liveStrip();
-    const cards = await within(strip).findAllByRole('button', { name: 'Video item' });
+    const cards = await within(strip).findAllByRole('button', { name: /^Video item, / });
     expect(cards).toHaveLength(10);
     expect(datasource.asked[0]).toBe('10@0 live');
     expect(styleAbove(strip, 'height')).toBe(200);
@@ -131,7 +135,7 @@ describe('The live strip', () => {
     }
     // The full cards below it, for contrast: their own thumbnail height, and an avatar each.
     const [full] = within(await screen.findByLabelText('Video list')).getAllByRole('button', {
-      name: 'Video item',
+      name: /^Video item, /,
     });
     expect(styleAbove(thumbnailOf(full!), 'height')).toBe(220);
     expect(within(full!).UNSAFE_queryAllByType(AvatarBuilder)).toHaveLength(1);
@@ -140,7 +144,7 @@ describe('The live strip', () => {
   it('cannot be refreshed by pulling, nor through a refresh node', async () => {
     await presentation(12);
     const strip = await liveStrip();
-    await within(strip).findAllByRole('button', { name: 'Video item' });
+    await within(strip).findAllByRole('button', { name: /^Video item, / });
     expect(strip.props.refreshControl).toBeUndefined();
     expect(strip.findAll((node) => node.type === RefreshControl)).toHaveLength(0);
     let at: Node | null = strip;
@@ -152,20 +156,23 @@ describe('VideoMiniature', () => {
   it('opens its video on a tap, but not on a tap of the more glyph, which is hidden', async () => {
     const { datasource, list } = await recentlyAdded(97);
     const opened = jest.spyOn(datasource, 'fetchVideo').mockReturnValue(new Promise(() => {}));
-    const [card] = within(list).getAllByRole('button', { name: 'Video item' });
+    const [card] = within(list).getAllByRole('button', { name: /^Video item, / });
     const glyph = within(card!).UNSAFE_getByType(MoreOptionsIcon);
     expect(isHiddenFromAccessibility(glyph)).toBe(true);
     expect(isHiddenFromAccessibility(card!)).toBe(false);
 
     fireEvent.press(glyph);
     expect(opened).not.toHaveBeenCalled();
-    fireEvent.press(within(card!).getByText('Video 0'));
+    // The tap raises the panel too, which tells the shell so a moment later.
+    await act(async () => fireEvent.press(within(card!).getByText('Video 0')));
     expect(opened).toHaveBeenCalledWith('video-0');
   });
 
   it('is one tap target with its labels', async () => {
     const { list } = await recentlyAdded(97);
-    const [card] = within(list).getAllByRole('button', { name: 'Video item' });
+    const [card] = within(list).getAllByRole('button', { name: /^Video item, / });
+    // The name says what it is first, then the title it shows.
+    expect(card).toHaveProp('accessibilityLabel', 'Video item, Video 0');
     expect(card).toHaveProp('accessibilityHint', 'Watch this video');
     const channel = within(card!).getByText('garden@demo.orbivo.example');
     expect(channel).toHaveProp('accessibilityLabel', 'Channel name');

@@ -3,6 +3,8 @@ import { FlatList, RefreshControl, StyleSheet, useWindowDimensions, View } from 
 
 import type { CommonVideoParams } from '@/features/video/CommonVideoParams';
 import type { VideoLight } from '@/features/video/VideoLight';
+import type { AppLocalizations } from '@/localizations/AppLocalizations';
+import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
 import { currentOrbivoInstanceProvider } from '@/shared/orbivo_instance/providers';
 import { useWatch } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
@@ -162,11 +164,11 @@ function VideoStrip({ pager, state }: ListProps) {
 }
 
 /** The accessibility node around a vertical list: its activation refreshes the list. */
-function refreshNode(pager: VideoListPager) {
+function refreshNode(pager: VideoListPager, texts: AppLocalizations) {
   return {
     role: 'region' as const,
-    accessibilityLabel: 'Video list',
-    accessibilityHint: 'Refresh list',
+    accessibilityLabel: texts.videoList,
+    accessibilityHint: texts.refreshList,
     accessibilityActions: [{ name: 'activate' as const }],
     onAccessibilityAction: () => pager.refresh(),
   };
@@ -181,8 +183,9 @@ export function ScrollingVideoList({
   stepwise = false,
 }: ListProps & ScrollingListOptions) {
   const theme = useOrbivoTheme();
+  const texts = useAppLocalizations();
   return (
-    <View style={styles.fill} {...refreshNode(pager)}>
+    <View style={styles.fill} {...refreshNode(pager, texts)}>
       <FlatList
         data={state.paging.items}
         extraData={state}
@@ -211,13 +214,14 @@ export function ScrollingVideoList({
 
 /** Inside a page that scrolls: every card is laid out, and the list is as high as they are. */
 function EmbeddedVideoList({ pager, state }: ListProps) {
+  const texts = useAppLocalizations();
   const render = renderCard(pager, state, false);
   const { items } = state.paging;
   const { height } = useWindowDimensions();
   // Each card is taller than its thumbnail: this many are more than the screen can show.
   const drawn = useFirstScreenCount(items.length, Math.ceil(height / fullThumbnailHeight));
   return (
-    <View {...refreshNode(pager)}>
+    <View {...refreshNode(pager, texts)}>
       {items.slice(0, drawn).map((item, index) => (
         <Fragment key={keyOf(item, index)}>{render({ item, index })}</Fragment>
       ))}

@@ -53,8 +53,8 @@ export const VideoMiniature = memo(function VideoMiniature({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Video item"
-      accessibilityHint="Watch this video"
+      accessibilityLabel={texts.videoItem(video.name)}
+      accessibilityHint={texts.watchThisVideo}
       onPress={() => open(container, video)}
       style={[isCompact ? styles.compact : styles.full, hasMargins ? styles.margins : null]}
     >
@@ -83,8 +83,8 @@ export const VideoMiniature = memo(function VideoMiniature({
             ]}
             numberOfLines={1}
             ellipsizeMode="tail"
-            accessibilityLabel="Channel name"
-            accessibilityHint="Navigate to profile"
+            accessibilityLabel={texts.channelName}
+            accessibilityHint={texts.navigateToProfile}
           >
             {`${video.channel.name}@${video.channel.host}`}
           </Text>

@@ -13,7 +13,7 @@ export function videoInformation(
   locale: string,
   formatter: RelativeTimeFormatter,
 ): string {
-  if (video.isLive) return `${video.viewers} viewers`;
+  if (video.isLive) return texts.viewers(video.viewers);
   formatter.setLocaleMessages(locale, new TimeAgoMessages(texts));
   const published = formatter.format(video.publishedAt.millisecondsSinceEpoch, locale);
   return `${published} • ${video.views} ${texts.views}`;

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { create, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { Share, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -11,6 +11,7 @@ import { RatingRoutes } from '@/features/video/rating/RatingRoutes';
 import { RatingService } from '@/features/video/rating/RatingService';
 import { videoAnswer } from '@/features/video/testing/videoFixtures';
 import { Video } from '@/features/video/Video';
+import { AppLocalizationsScope } from '@/localizations/AppLocalizationsScope';
 import { CurrentInstance } from '@/shared/orbivo_instance/CurrentInstance';
 import { InstanceDTO } from '@/shared/orbivo_instance/InstanceDTO';
 import { instanceAnswer } from '@/shared/orbivo_instance/testing/instanceFixtures';
@@ -20,7 +21,9 @@ import { OrbivoTheme } from '@/shared/themes/OrbivoTheme';
 import { ActionsRow } from './ActionsRow';
 
 const withTheme = (children: React.ReactNode) => (
-  <PaperProvider theme={OrbivoTheme.getThemeData()}>{children}</PaperProvider>
+  <PaperProvider theme={OrbivoTheme.getThemeData()}>
+    <AppLocalizationsScope locale="en">{children}</AppLocalizationsScope>
+  </PaperProvider>
 );
 
 /**
@@ -44,7 +47,7 @@ function ratingServer() {
     new URL('https://demo.orbivo.example/'),
     InstanceDTO.fromJson(instanceAnswer()),
   );
-  const datasource = new RatingDatasource(current, axios.create({ adapter }), new RatingRoutes());
+  const datasource = new RatingDatasource(current, create({ adapter }), new RatingRoutes());
   return { sent, service: new RatingService(datasource) };
 }
 

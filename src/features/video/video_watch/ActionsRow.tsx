@@ -7,6 +7,7 @@ import { RatingActions } from '@/features/video/rating/RatingActions';
 import { shareAddressOf } from '@/features/video/share/shareAddressOf';
 import { shareVideo } from '@/features/video/share/shareVideo';
 import type { Video } from '@/features/video/Video';
+import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
 import MaterialCommunityIcons from '@/shared/MaterialCommunityIcons';
 import { currentOrbivoInstanceProvider } from '@/shared/orbivo_instance/providers';
 import { useWatch } from '@/shared/state/react';
@@ -27,6 +28,7 @@ const doNothing = () => {};
  */
 export function ActionsRow({ video, isLoggedIn }: ActionsRowProps) {
   const theme = useOrbivoTheme();
+  const texts = useAppLocalizations();
   const row = useWatchSession().ratingRowOf(video);
   const current = useWatch(currentOrbivoInstanceProvider);
   const share = () => {
@@ -41,9 +43,9 @@ export function ActionsRow({ video, isLoggedIn }: ActionsRowProps) {
     <View style={styles.row} testID="actionsRow">
       {[
         <RatingActions key="rating" row={row} isLoggedIn={isLoggedIn} />,
-        buildAction(icon('reply-outline'), 'Share', share),
-        buildAction(icon('download-outline'), 'Download', doNothing),
-        buildAction(icon('plus-box-multiple-outline'), 'Save', doNothing),
+        buildAction(icon('reply-outline'), texts.share, share),
+        buildAction(icon('download-outline'), texts.download, doNothing),
+        buildAction(icon('plus-box-multiple-outline'), texts.save, doNothing),
       ].map((item, index) => (
         <Fragment key={index}>{item}</Fragment>
       ))}

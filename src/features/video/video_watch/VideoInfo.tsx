@@ -39,7 +39,7 @@ export function VideoInfo({ video, isLoggedIn }: { video: Video; isLoggedIn: boo
         {video.name}
       </Text>
       <Text style={[theme.fonts.bodySmall, styles.views, color]}>
-        {`${video.views} views • ${published}`}
+        {`${video.views} ${texts.views} • ${published}`}
       </Text>
       <Divider />
       <ActionsRow video={video} isLoggedIn={isLoggedIn} />

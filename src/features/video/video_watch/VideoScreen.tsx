@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useWatchSession } from '@/features/video/playback/useWatchSession';
 import { OrbivoVideoPlayer } from '@/features/video/player/OrbivoVideoPlayer';
 import { selectedVideoProvider } from '@/features/video/providers';
+import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
 import { useWatch } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 import { useShownWhenIdle } from '@/shared/views/useShownWhenIdle';
@@ -24,6 +25,7 @@ const detailsMaxWaitMs = 2000;
  */
 export const VideoScreen = memo(function VideoScreen() {
   const theme = useOrbivoTheme();
+  const texts = useAppLocalizations();
   const session = useWatchSession();
   const setUpFailed = useSyncExternalStore(session.onPlayerChange, () => session.playerSetUpFailed);
   const videoSettingUp = useSyncExternalStore(session.onPlayerChange, () => session.videoSettingUp);
@@ -65,7 +67,7 @@ export const VideoScreen = memo(function VideoScreen() {
               style={styles.collapse}
               onPress={() => session.collapse()}
               accessibilityRole="button"
-              accessibilityLabel="Collapse the player"
+              accessibilityLabel={texts.collapseThePlayer}
               testID="collapsePlayerButton"
             >
               <MaterialIcons name="keyboard-arrow-down" size={30} color="white" />

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import axios, { type AxiosAdapter } from 'axios';
+import { create, type AxiosAdapter } from 'axios';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -50,7 +50,7 @@ async function renderProbe(stored: string | null) {
     overrides: [
       sharedPreferencesProvider.overrideWithValue(new MemoryPreferenceStore()),
       deviceSecureStorageProvider.overrideWithValue(store),
-      httpClientProvider.overrideWithValue(axios.create({ adapter: about })),
+      httpClientProvider.overrideWithValue(create({ adapter: about })),
     ],
   });
   const theme = OrbivoTheme.getThemeData();

@@ -1,9 +1,18 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
+
+import { AppLocalizationsScope } from '@/localizations/AppLocalizationsScope';
 
 import { ErrorBoundary } from './ErrorBoundary';
 
 let failing = true;
+
+const inEnglish = {
+  wrapper: ({ children }: { children: ReactNode }) => (
+    <AppLocalizationsScope locale="en">{children}</AppLocalizationsScope>
+  ),
+};
 
 function Fragile() {
   if (failing) throw new Error('Cannot draw the avatar');
@@ -23,6 +32,7 @@ it('shows a short message with "Try again" instead of a view that fails, and log
         <Fragile />
       </ErrorBoundary>
     </>,
+    inEnglish,
   );
   expect(screen.getByText('Something went wrong.')).toBeOnTheScreen();
   expect(screen.getByText('Outside')).toBeOnTheScreen();
@@ -35,14 +45,19 @@ it('shows a short message with "Try again" instead of a view that fails, and log
   log.mockRestore();
 });
 
-it('shows the message again when the view still fails', () => {
+it.each([
+  ['en', 'Try again'],
+  ['fr', 'Réessayer'],
+])('shows the message again when the view still fails (%s)', (locale, tryAgain) => {
   const log = jest.spyOn(console, 'error').mockImplementation(() => {});
   render(
-    <ErrorBoundary>
-      <Fragile />
-    </ErrorBoundary>,
+    <AppLocalizationsScope locale={locale}>
+      <ErrorBoundary>
+        <Fragile />
+      </ErrorBoundary>
+    </AppLocalizationsScope>,
   );
-  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-  expect(screen.getByRole('button', { name: 'Try again' })).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('button', { name: tryAgain }));
+  expect(screen.getByRole('button', { name: tryAgain })).toBeOnTheScreen();
   log.mockRestore();
 });

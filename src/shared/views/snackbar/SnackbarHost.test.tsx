@@ -18,7 +18,9 @@ function renderHost(locale: string, onOpen: (target: SnackbarTarget) => void = (
 
 describe('SnackbarHost', () => {
   afterEach(() => {
-    while (snackbarMessages.current() !== null) snackbarMessages.dismiss();
+    act(() => {
+      while (snackbarMessages.current() !== null) snackbarMessages.dismiss();
+    });
   });
 
   it.each([

@@ -49,6 +49,12 @@ export class FakeVideoController implements VideoController {
     this.failSetUp(new Error(`cannot play ${this.sourceAddress}`));
   }
 
+  /** Moves the position as playback does, and says so as the engine's time updates do. */
+  reachPosition(seconds: number): void {
+    this.position = seconds;
+    this.listeners.notify();
+  }
+
   play(): void {
     this.isPlaying = true;
     this.listeners.notify();
