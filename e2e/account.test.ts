@@ -120,7 +120,7 @@ test.describe('the account page', () => {
     await page.getByRole('tab', { name: 'Recently added', exact: true }).tap();
     await page
       .getByRole('region', { name: 'Video list' })
-      .getByRole('button', { name: 'Video item', exact: true })
+      .getByRole('button', { name: /^Video item/ })
       .first()
       .tap();
     const like = page.getByTestId('ratingActions').getByRole('button', { name: /^Like, \d+$/ });
@@ -247,7 +247,7 @@ test.describe('the account page', () => {
     await page.getByRole('tab', { name: 'Recently added', exact: true }).tap();
     await page
       .getByRole('region', { name: 'Video list' })
-      .getByRole('button', { name: 'Video item', exact: true })
+      .getByRole('button', { name: /^Video item/ })
       .first()
       .tap();
     const row = page.getByTestId('ratingActions');
@@ -294,9 +294,7 @@ test.describe('the account page', () => {
       if (pathname.startsWith('/_expo/static/js/web/')) scripts.push(pathname.split('/').pop()!);
     });
     await app.open('/', { preferences: selectedServerPreference(demo.domain, demo.name) });
-    await expect(
-      page.getByRole('button', { name: 'Video item', exact: true }).first(),
-    ).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Video item/ }).first()).toBeVisible();
     await page.waitForLoadState('networkidle');
     expect(scripts.filter((name) => name.startsWith('AccountScreen-'))).toEqual([]);
     await page.getByRole('button', { name: english.userSettings, exact: true }).tap();
@@ -321,7 +319,7 @@ test.describe('the account page', () => {
     await page.getByRole('tab', { name: 'Recently added', exact: true }).tap();
     await page
       .getByRole('region', { name: 'Video list' })
-      .getByRole('button', { name: 'Video item', exact: true })
+      .getByRole('button', { name: /^Video item/ })
       .first()
       .tap();
     const notice = page.getByText('Your session on Orbivo Demo has ended. Sign in again.', {

@@ -49,7 +49,7 @@ async function openVideo(
   await app.page.getByRole('tab', { name: 'Recently added', exact: true }).tap();
   await app.page
     .getByRole('region', { name: 'Video list' })
-    .getByRole('button', { name: 'Video item', exact: true })
+    .getByRole('button', { name: /^Video item/ })
     .nth(position)
     .tap();
   await expect(section(app.page)).toBeVisible();
@@ -316,13 +316,13 @@ test('the comments and their renderer are fetched after the player’s first fra
   await expect(
     page
       .getByRole('region', { name: 'Video list' })
-      .getByRole('button', { name: 'Video item', exact: true })
+      .getByRole('button', { name: /^Video item/ })
       .first(),
   ).toBeVisible();
   expect(await startTimes()).toEqual([]);
   await page
     .getByRole('region', { name: 'Video list' })
-    .getByRole('button', { name: 'Video item', exact: true })
+    .getByRole('button', { name: /^Video item/ })
     .nth(busy)
     .tap();
   await expect(threads(page)).toHaveCount(10);
@@ -344,7 +344,7 @@ test('comments whose chunk cannot be fetched fail in their place, the video play
   await page.getByRole('tab', { name: 'Recently added', exact: true }).tap();
   await page
     .getByRole('region', { name: 'Video list' })
-    .getByRole('button', { name: 'Video item', exact: true })
+    .getByRole('button', { name: /^Video item/ })
     .nth(busy)
     .tap();
   await expect(page.getByText('Something went wrong.')).toBeVisible();

@@ -302,7 +302,7 @@ test('the history and the About page are chunks fetched on first use', async ({ 
   const fetched = (name: string) => scripts.some((script) => script.startsWith(`${name}-`));
   await app.open('/', { preferences: selectedServerPreference(ember, 'Emberlight') });
   await expectShellOf(page, 'Emberlight');
-  await expect(page.getByRole('button', { name: 'Video item', exact: true }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Video item/ }).first()).toBeVisible();
   // (The address form comes with onboarding, which shows while the configuration loads.)
   expect(['HistoryPage', 'AboutPage'].filter(fetched)).toEqual([]);
 

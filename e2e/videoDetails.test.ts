@@ -30,7 +30,7 @@ async function newest(app: AppDriver, server: Server, count = 10): Promise<Summa
 const card = (page: Page, index: number): Locator =>
   page
     .getByRole('region', { name: 'Video list' })
-    .getByRole('button', { name: 'Video item', exact: true })
+    .getByRole('button', { name: /^Video item/ })
     .nth(index);
 
 async function openApp(app: AppDriver, server: Server, locale?: 'fr'): Promise<void> {
@@ -222,7 +222,7 @@ test.describe('the channel page', () => {
     await expect(screen.getByText(`@${video!.channel.name}@demo.orbivo.example`)).toBeVisible();
     await expect(screen.getByText(/^\d+ subscribers$/)).toBeVisible();
     await expect(screen.getByTestId('channelDescription').getByText(/Videos by/)).toBeVisible();
-    const channelCards = screen.getByRole('button', { name: 'Video item', exact: true });
+    const channelCards = screen.getByRole('button', { name: /^Video item/ });
     await expect(channelCards.first()).toBeVisible();
     const channelVideos = await requestsTo(app, /^\/api\/v1\/video-channels\/[^/]+\/videos$/);
     expect(channelVideos.map((entry) => entry.query)).toEqual([{ count: '10', start: '0' }]);
@@ -243,10 +243,11 @@ test.describe('the channel page', () => {
     await openVideo(page, cards.rich);
     await page.getByTestId('channelRow').tap();
     const screen = page.getByTestId('channelScreen');
-    await expect(
-      screen.getByRole('button', { name: 'Video item', exact: true }).first(),
-    ).toBeVisible();
-    await screen.getByRole('button', { name: 'Video item', exact: true }).last().tap();
+    await expect(screen.getByRole('button', { name: /^Video item/ }).first()).toBeVisible();
+    await screen
+      .getByRole('button', { name: /^Video item/ })
+      .last()
+      .tap();
     await expect(screen).toHaveCount(0);
     await expect(page.getByTestId('videoScreen')).toBeVisible();
   });
@@ -258,7 +259,7 @@ test.describe('the channel page', () => {
     await page.getByTestId('channelRow').tap();
     const screen = page.getByTestId('channelScreen');
     await expect(screen.getByText(/^\d+ abonnés$/)).toBeVisible();
-    await settled(screen.getByRole('button', { name: 'Video item', exact: true }).first());
+    await settled(screen.getByRole('button', { name: /^Video item/ }).first());
     await app.screenshot('channel page in French');
     expect(await app.audit()).toEqual([]);
 

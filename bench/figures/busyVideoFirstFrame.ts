@@ -27,7 +27,7 @@ async function busyTap(browser: Browser, address: string): Promise<number> {
     await page.getByRole('tab', { name: 'Recently added', exact: true }).click({ timeout });
     const card = page
       .getByRole('region', { name: 'Video list' })
-      .getByRole('button', { name: 'Video item', exact: true })
+      .getByRole('button', { name: /^Video item/ })
       .nth(busyPosition);
     await card.waitFor({ timeout });
     // The list still, then the clock starts at the card's press.
