@@ -37,7 +37,7 @@ const english: Texts = {
 };
 
 const french: Texts = {
-  userSettings: 'User settings',
+  userSettings: "Paramètres de l'utilisateur",
   heading: 'Se connecter à Orbivo Demo',
   username: "Nom d'utilisateur ou e-mail",
   password: 'Mot de passe',

@@ -46,7 +46,8 @@ async function openVideo(
     },
     localStorage,
   });
-  await app.page.getByRole('tab', { name: 'Recently added', exact: true }).tap();
+  const tab = options.french === true ? 'Ajoutées récemment' : 'Recently added';
+  await app.page.getByRole('tab', { name: tab, exact: true }).tap();
   await app.page
     .getByRole('region', { name: 'Video list' })
     .getByRole('button', { name: /^Video item/ })

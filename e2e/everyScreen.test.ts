@@ -84,7 +84,10 @@ function pageTexts(page: Page): Promise<string[]> {
       const parent = node.parentElement;
       if (
         parent !== null &&
-        parent.closest('[aria-hidden="true"], noscript, script, style') === null
+        // Markdown is what the server's people wrote (descriptions, comments), as it comes.
+        parent.closest(
+          '[aria-hidden="true"], noscript, script, style, [data-testid="markdownText"]',
+        ) === null
       ) {
         const style = getComputedStyle(parent);
         if (style.visibility !== 'hidden' && style.display !== 'none') {

@@ -19,7 +19,8 @@ async function openNightly(app: AppDriver, { fr = false, at = '/' } = {}): Promi
 }
 
 const cards = (scope: Locator | Page): Locator =>
-  scope.getByRole('button', { name: /^Video item/ });
+  // Cards are named in the interface's language.
+  scope.getByRole('button', { name: /^(Video item|Vidéo), / });
 const field = (page: Page, label = 'Search videos'): Locator =>
   page.getByRole('searchbox', { name: label });
 

@@ -42,7 +42,8 @@ async function openApp(app: AppDriver, server: Server, locale?: 'fr'): Promise<v
       ...(locale === undefined ? {} : { userCountry: locale }),
     },
   });
-  await app.page.getByRole('tab', { name: 'Recently added', exact: true }).tap();
+  const tab = locale === 'fr' ? 'Ajoutées récemment' : 'Recently added';
+  await app.page.getByRole('tab', { name: tab, exact: true }).tap();
   await expect(card(app.page, 0)).toBeVisible();
 }
 

@@ -20,10 +20,10 @@ export async function addPlatform(page: Page, name: string): Promise<void> {
   await expectShellOf(page, name);
 }
 
-/** Opens the servers drawer through the avatar of the app bar. */
+/** Opens the servers drawer through the avatar of the app bar, in English or in French. */
 export async function openDrawer(page: Page): Promise<void> {
-  await page.getByLabel('Instance icon').tap();
-  await settled(page.getByText('My platforms'));
+  await page.getByLabel(/^(Instance icon|Icône de l'instance)$/).tap();
+  await settled(page.getByText(/^(My platforms|Mes plateformes)$/));
 }
 
 /** Waits until `locator` is shown and has stopped moving, so screenshots show it in place. */

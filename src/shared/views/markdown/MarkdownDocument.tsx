@@ -84,6 +84,7 @@ export function MarkdownDocument({ markdown, numberOfLines, onSeek }: MarkdownVi
       <Text
         style={[theme.fonts.bodyMedium, { color: theme.colors.onSurface }]}
         numberOfLines={numberOfLines}
+        testID="markdownText"
       >
         {blocks.map((block, index) => (
           <Fragment key={index}>
