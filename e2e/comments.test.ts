@@ -49,8 +49,8 @@ async function openVideo(
   const tab = options.french === true ? 'Ajoutées récemment' : 'Recently added';
   await app.page.getByRole('tab', { name: tab, exact: true }).tap();
   await app.page
-    .getByRole('region', { name: 'Video list' })
-    .getByRole('button', { name: /^Video item/ })
+    .getByRole('region', { name: /^(Video list|Liste de vidéos)$/ })
+    .getByRole('button', { name: /^(Video item|Vidéo), / })
     .nth(position)
     .tap();
   await expect(section(app.page)).toBeVisible();
@@ -316,14 +316,14 @@ test('the comments and their renderer are fetched after the player’s first fra
     );
   await expect(
     page
-      .getByRole('region', { name: 'Video list' })
-      .getByRole('button', { name: /^Video item/ })
+      .getByRole('region', { name: /^(Video list|Liste de vidéos)$/ })
+      .getByRole('button', { name: /^(Video item|Vidéo), / })
       .first(),
   ).toBeVisible();
   expect(await startTimes()).toEqual([]);
   await page
-    .getByRole('region', { name: 'Video list' })
-    .getByRole('button', { name: /^Video item/ })
+    .getByRole('region', { name: /^(Video list|Liste de vidéos)$/ })
+    .getByRole('button', { name: /^(Video item|Vidéo), / })
     .nth(busy)
     .tap();
   await expect(threads(page)).toHaveCount(10);
@@ -344,8 +344,8 @@ test('comments whose chunk cannot be fetched fail in their place, the video play
   await app.open('/', { preferences: selectedServerPreference(nightly.domain, nightly.name) });
   await page.getByRole('tab', { name: 'Recently added', exact: true }).tap();
   await page
-    .getByRole('region', { name: 'Video list' })
-    .getByRole('button', { name: /^Video item/ })
+    .getByRole('region', { name: /^(Video list|Liste de vidéos)$/ })
+    .getByRole('button', { name: /^(Video item|Vidéo), / })
     .nth(busy)
     .tap();
   await expect(page.getByText('Something went wrong.')).toBeVisible();

@@ -168,10 +168,12 @@ test.describe('the drawer', () => {
 });
 
 test.describe('the history', () => {
+  /** Removes the bookmark of `name` from the open drawer, in English or in French. */
   async function removeFromDrawer(page: Page, name: string) {
-    await page.getByLabel(`Remove ${name}`).tap();
-    await page.getByText('Yes, remove the platform').tap();
-    await expect(page.getByLabel(`Remove ${name}`)).toHaveCount(0);
+    const remove = page.getByLabel(new RegExp(`^(Remove|Retirer) ${name}$`));
+    await remove.tap();
+    await page.getByText(/^(Yes, remove the platform|Oui, retirer la plateforme)$/).tap();
+    await expect(remove).toHaveCount(0);
   }
 
   test('lists the servers removed from the drawer; a tap selects one again', async ({ app }) => {
@@ -214,7 +216,7 @@ test.describe('the history', () => {
     await addPlatform(page, 'Orbivo Nightly');
     await openDrawer(page);
     await removeFromDrawer(page, 'Orbivo Demo');
-    await page.getByRole('button', { name: 'Platform history' }).tap();
+    await page.getByRole('button', { name: 'Historique des plateformes' }).tap();
     const history = page.getByTestId('historyPage');
     await history.getByRole('button', { name: 'Oublier', exact: true }).tap();
     await expect(page.getByText('Oublier Orbivo Demo ? Vous en serez déconnecté.')).toBeVisible();

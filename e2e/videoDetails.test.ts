@@ -29,8 +29,8 @@ async function newest(app: AppDriver, server: Server, count = 10): Promise<Summa
 
 const card = (page: Page, index: number): Locator =>
   page
-    .getByRole('region', { name: 'Video list' })
-    .getByRole('button', { name: /^Video item/ })
+    .getByRole('region', { name: /^(Video list|Liste de vidéos)$/ })
+    .getByRole('button', { name: /^(Video item|Vidéo), / })
     .nth(index);
 
 async function openApp(app: AppDriver, server: Server, locale?: 'fr'): Promise<void> {
@@ -223,7 +223,7 @@ test.describe('the channel page', () => {
     await expect(screen.getByText(`@${video!.channel.name}@demo.orbivo.example`)).toBeVisible();
     await expect(screen.getByText(/^\d+ subscribers$/)).toBeVisible();
     await expect(screen.getByTestId('channelDescription').getByText(/Videos by/)).toBeVisible();
-    const channelCards = screen.getByRole('button', { name: /^Video item/ });
+    const channelCards = screen.getByRole('button', { name: /^(Video item|Vidéo), / });
     await expect(channelCards.first()).toBeVisible();
     const channelVideos = await requestsTo(app, /^\/api\/v1\/video-channels\/[^/]+\/videos$/);
     expect(channelVideos.map((entry) => entry.query)).toEqual([{ count: '10', start: '0' }]);
@@ -244,9 +244,11 @@ test.describe('the channel page', () => {
     await openVideo(page, cards.rich);
     await page.getByTestId('channelRow').tap();
     const screen = page.getByTestId('channelScreen');
-    await expect(screen.getByRole('button', { name: /^Video item/ }).first()).toBeVisible();
+    await expect(
+      screen.getByRole('button', { name: /^(Video item|Vidéo), / }).first(),
+    ).toBeVisible();
     await screen
-      .getByRole('button', { name: /^Video item/ })
+      .getByRole('button', { name: /^(Video item|Vidéo), / })
       .last()
       .tap();
     await expect(screen).toHaveCount(0);
@@ -260,7 +262,7 @@ test.describe('the channel page', () => {
     await page.getByTestId('channelRow').tap();
     const screen = page.getByTestId('channelScreen');
     await expect(screen.getByText(/^\d+ abonnés$/)).toBeVisible();
-    await settled(screen.getByRole('button', { name: /^Video item/ }).first());
+    await settled(screen.getByRole('button', { name: /^(Video item|Vidéo), / }).first());
     await app.screenshot('channel page in French');
     expect(await app.audit()).toEqual([]);
 

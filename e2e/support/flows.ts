@@ -15,7 +15,7 @@ export async function expectShellOf(page: Page, name: string): Promise<void> {
 /** Adds the suggestion named `name` from the drawer, through onboarding, and waits for its shell. */
 export async function addPlatform(page: Page, name: string): Promise<void> {
   await openDrawer(page);
-  await page.getByText('Add another platform').tap();
+  await page.getByText(/^(Add another platform|Ajouter une autre plateforme)$/).tap();
   await pickSuggestion(page, name);
   await expectShellOf(page, name);
 }
