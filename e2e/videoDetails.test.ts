@@ -144,7 +144,7 @@ test.describe('the video screen in full', () => {
     await openApp(app, demo);
     await openVideo(page, cards.long);
     await description(page).getByRole('button', { name: 'Show more' }).tap();
-    await expect(description(page).getByText(/Part 16/)).toBeVisible();
+    await expect(description(page).getByText(/Chapter 16/)).toBeVisible();
 
     await page.getByTestId('collapsePlayerButton').tap();
     await expect(page.getByTestId('miniPlayerBar')).toBeVisible();

@@ -25,7 +25,7 @@ const longParagraph =
 function longDescription(host: string): string {
   const sections = Array.from({ length: 16 }, (_, index) => {
     const minute = index * 3 + 1;
-    return `**Part ${index + 1}** (at ${minute}:${String((index * 7) % 60).padStart(2, '0')})\n\n${longParagraph.repeat(3)}`;
+    return `**Chapter ${index + 1}** (at ${minute}:${String((index * 7) % 60).padStart(2, '0')})\n\n${longParagraph.repeat(3)}`;
   });
   return [`The whole workshop, recorded on ${host}.`, ...sections].join('\n\n');
 }
