@@ -22,6 +22,8 @@ const playerWebCode = /src\/features\/video\/player\/engine\.web\.tsx$/;
 /** Screens that are chunks of their own on the web, fetched on first use, by their main source. */
 const laterScreens = [
   { name: 'the account page', source: /src\/features\/account\/AccountScreen\.tsx$/ },
+  { name: 'the search page', source: /src\/features\/search\/SearchScreen\.tsx$/ },
+  { name: 'Discover', source: /src\/features\/discover\/DiscoverTab\.tsx$/ },
   { name: 'the Markdown renderer', source: /src\/shared\/views\/markdown\/readMarkdown\.ts$/ },
   { name: 'the channel page', source: /src\/features\/channels\/ChannelScreen\.tsx$/ },
   {
