@@ -4,7 +4,8 @@ const prettier = require('eslint-config-prettier');
 
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'];
 
-// What app code must never reach: test support, the local server, Node-only drivers.
+// What app code must never reach: test support, the local server, Node-only drivers, the full
+// glyph maps of icon sets.
 const testOnlyImports = [
   { group: ['**/testing/*', '**/testing/**'], message: 'Test support is for tests only.' },
   {
@@ -12,6 +13,10 @@ const testOnlyImports = [
     message: 'The local Orbivo server is for tests and the demo only.',
   },
   { group: ['better-sqlite3'], message: 'better-sqlite3 runs in Node tests only; use SqlDriver.' },
+  {
+    group: ['@expo/vector-icons/MaterialIcons', '@expo/vector-icons/MaterialCommunityIcons'],
+    message: "A full glyph map weighs on every bundle; draw from the app's subset in src/shared.",
+  },
 ];
 
 const routesImport = {

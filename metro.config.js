@@ -15,10 +15,26 @@ const fullIconSets = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const iconSubset = path.join(__dirname, 'src', 'shared', 'MaterialCommunityIcons.ts');
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  fullIconSets.has(moduleName)
-    ? { type: 'sourceFile', filePath: iconSubset }
-    : context.resolveRequest(context, moduleName, platform);
+
+// Modules that packages require only inside `if (__DEV__)`: expo-sqlite's link to the dev tools,
+// and reanimated's check of the worklets version (semver and two package files with it).
+// Release bundles leave them out.
+const developmentOnly = new Set([
+  'expo/devtools',
+  'react-native-reanimated/scripts/validate-worklets-version',
+]);
+
+// markdown-it uses only the HTML entity decoder of `entities`; its index adds the encoders.
+const markdownIt = `${path.sep}node_modules${path.sep}markdown-it${path.sep}`;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (fullIconSets.has(moduleName)) return { type: 'sourceFile', filePath: iconSubset };
+  if (!context.dev && developmentOnly.has(moduleName)) return { type: 'empty' };
+  if (moduleName === 'entities' && context.originModulePath.includes(markdownIt)) {
+    return context.resolveRequest(context, 'entities/decode', platform);
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 // expo-sqlite's web worker needs SharedArrayBuffer, which only an isolated page gets.
 config.server.enhanceMiddleware = (middleware) => (req, res, next) => {

@@ -265,6 +265,8 @@ test.describe('the About page', () => {
     await expect(about.getByText('Science & Technology', { exact: true })).toBeVisible();
     await expect(about.getByText('7.1.0', { exact: true })).toBeVisible();
     await expect(about.getByText(ember, { exact: true })).toBeVisible();
+    // HTML entities are decoded as the text's characters.
+    await expect(about.getByText(/run by volunteers & friends\.$/)).toBeVisible();
     // No HTML: the Markdown is drawn as text, its link asked about before it opens.
     await about.getByText('our site', { exact: true }).tap();
     await expect(page.getByText('Open https://emberlight.example/about?')).toBeVisible();

@@ -49,7 +49,7 @@ const emberlightAbout: AboutSections = {
     'Questions: [write to us](mailto:contact@emberlight.example).',
   codeOfConduct: 'Be **kind**. No harassment, no hate speech, no spam.',
   moderationInformation: 'Reports are read by `two` moderators within a day.',
-  administrator: 'The Emberlight association, a non-profit run by volunteers.',
+  administrator: 'The Emberlight association, a non-profit run by volunteers &amp; friends.',
   maintenanceLifetime: 'At least until the end of 2028.',
   businessModel: 'Donations from members; no advertising.',
 };

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
@@ -10,6 +9,7 @@ import {
   playerMaxHeight,
 } from '@/features/video/mini_player/playerExpandProgress';
 import { usePanelCoversPage } from '@/features/video/mini_player/usePanelCoversPage';
+import MaterialIcons from '@/shared/MaterialIcons';
 
 import { bottomBarFrameStyles, type BottomBarFrameProps } from './BottomBarFrame';
 

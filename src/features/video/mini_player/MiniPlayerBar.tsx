@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PlayerControlsController } from '@/features/video/player/PlayerControlsController';
@@ -7,6 +6,7 @@ import { thumbnailAddress } from '@/features/video/thumbnailAddress';
 import type { Video } from '@/features/video/Video';
 import { VideoThumbnail } from '@/features/video/video_list/VideoThumbnail';
 import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
+import MaterialIcons from '@/shared/MaterialIcons';
 import { currentOrbivoInstanceProvider } from '@/shared/orbivo_instance/providers';
 import { useWatch } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';

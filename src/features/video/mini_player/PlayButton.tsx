@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useReducer } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { PlayerControlsController } from '@/features/video/player/PlayerControlsController';
 import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
+import MaterialIcons from '@/shared/MaterialIcons';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 
 /**

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
+import MaterialIcons from '@/shared/MaterialIcons';
 import { useWatch } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 import { ProgressIndicator } from '@/shared/views/ProgressIndicator';

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDuration } from '@/features/video/formatDuration';
 import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
+import MaterialIcons from '@/shared/MaterialIcons';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 
 import { OptionsMenu } from './OptionsMenu';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useRef, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { useWatchSession } from '@/features/video/playback/useWatchSession';
 import { OrbivoVideoPlayer } from '@/features/video/player/OrbivoVideoPlayer';
 import { selectedVideoProvider } from '@/features/video/providers';
 import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
+import MaterialIcons from '@/shared/MaterialIcons';
 import { useWatch } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 import { useShownWhenIdle } from '@/shared/views/useShownWhenIdle';
