@@ -43,6 +43,9 @@ export function SearchScreen({ initialQuery, onBack, onOpenChannel }: SearchScre
   const theme = useOrbivoTheme();
   const { session, state } = useSearchSession(initialQuery);
   const bar = useRef<SearchBarHandle>(null);
+  // Stable, so that the bar is not redrawn with the page.
+  const type = useCallback((text: string) => session.type(text), [session]);
+  const submit = useCallback((text: string) => session.submit(text), [session]);
   const openResult = useCallback(
     (container: ProviderContainer, video: VideoLight) =>
       openSearchResult(container, video, session, onBack),
@@ -53,8 +56,8 @@ export function SearchScreen({ initialQuery, onBack, onOpenChannel }: SearchScre
       <SearchBar
         ref={bar}
         initialText={initialQuery ?? ''}
-        onChangeText={(text) => session.type(text)}
-        onSubmit={(text) => session.submit(text)}
+        onChangeText={type}
+        onSubmit={submit}
         onBack={onBack}
       />
       {state.query === null || state.results === null ? (
