@@ -44,6 +44,7 @@ describe('SearchBar', () => {
   it('submits the text typed last, and the text set from outside', () => {
     const { onChangeText, onSubmit, bar, field } = renderBar('#tag');
     expect(field()).toHaveDisplayValue('#tag');
+    expect(field()).toHaveProp('autoFocus', true);
     expect(screen.getByLabelText('Clear')).toBeOnTheScreen();
 
     fireEvent.changeText(field(), 'night');
@@ -52,6 +53,8 @@ describe('SearchBar', () => {
 
     act(() => bar.current?.setText('harbour at night'));
     expect(field()).toHaveDisplayValue('harbour at night');
+    // Filled in by a tap on a recent search: the keyboard is not brought back over the results.
+    expect(field()).toHaveProp('autoFocus', false);
     expect(onChangeText).toHaveBeenCalledTimes(1);
     fireEvent(field(), 'submitEditing');
     expect(onSubmit).toHaveBeenLastCalledWith('harbour at night');

@@ -80,7 +80,8 @@ function SearchField({ initialText, onChangeText, onSubmit, ref }: SearchFieldPr
         onSubmitEditing={() => onSubmit(text.current)}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        autoFocus
+        // Focused when the page opens, not when a recent search tapped fills it in.
+        autoFocus={shown.generation === 0}
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"
