@@ -93,8 +93,7 @@ function SearchField({ initialText, onChangeText, onSubmit, ref }: SearchFieldPr
         selectionColor={theme.colors.primary}
         style={[theme.fonts.bodyLarge, styles.input, { color: theme.colors.onSurface }]}
       />
-      {/* Made with the field and only hidden while it is empty: the first key shows it at once. */}
-      <View style={hasText ? null : styles.hidden}>
+      {hasText && (
         <IconButton
           icon={paperIcon(CloseIcon)}
           size={20}
@@ -106,7 +105,7 @@ function SearchField({ initialText, onChangeText, onSubmit, ref }: SearchFieldPr
             field.current?.focus();
           }}
         />
-      </View>
+      )}
     </View>
   );
 }
@@ -145,5 +144,4 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
   },
   input: { flex: 1, height: '100%', paddingVertical: 0 },
-  hidden: { display: 'none' },
 });
