@@ -32,7 +32,7 @@ type Search = {
   keyToResultsMs: number;
   /** The search request's round trip. */
   answerMs: number;
-  /** The longest wait of a key, typing while a result page renders included. */
+  /** The longest wait of a key typed on: the next query, while its results arrive and render. */
   longestKeyWaitMs: number;
 };
 
@@ -72,7 +72,11 @@ async function appSearch(browser: Browser, address: string): Promise<Search> {
         answerMs: entry === undefined ? Number.NaN : entry.responseEnd - entry.startTime,
       };
     });
-    // Typing on as the next query's results arrive and render.
+    // Typing on as the next query's results arrive and render; the keys of the first word, typed
+    // before any result was drawn, are not what this part measures.
+    await page.evaluate(() => {
+      (window as unknown as { keyWaits: number[] }).keyWaits = [];
+    });
     const answered = page.waitForResponse((response) =>
       response.url().includes('/api/v1/search/videos?search=the'),
     );

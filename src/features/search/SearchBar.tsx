@@ -1,7 +1,7 @@
 // The back glyph is imported here, not through the shared icons, so that it stays in this
 // page's chunk.
 import BackIcon from 'lucide-react-native/icons/arrow-left';
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { memo, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 
@@ -24,26 +24,99 @@ export interface SearchBarHandle {
   setText(text: string): void;
 }
 
+type SearchFieldProps = Omit<SearchBarProps, 'onBack'>;
+
 /**
- * The search page's bar: the back arrow, the field (focused when the page opens) and its clear
- * button. The field keeps its own text, so a keystroke redraws the bar alone, never the results.
+ * The field and its clear button. The field keeps its own text: a keystroke redraws nothing, and
+ * the pill is redrawn only when the text turns empty or not, or the focus moves. Typing while a
+ * result page is being drawn then never interrupts that drawing, which would start it again.
  */
-export function SearchBar({ initialText, onChangeText, onSubmit, onBack, ref }: SearchBarProps) {
+function SearchField({ initialText, onChangeText, onSubmit, ref }: SearchFieldProps) {
   const theme = useOrbivoTheme();
   const texts = useAppLocalizations();
-  const [text, setText] = useState(initialText);
+  const text = useRef(initialText);
+  const [hasText, setHasText] = useState(initialText !== '');
+  // A text set from outside (a recent search tapped) gives a new field holding it.
+  const [shown, setShown] = useState({ text: initialText, generation: 0 });
   const [focused, setFocused] = useState(false);
   const field = useRef<TextInput>(null);
-  useImperativeHandle(ref, () => ({ setText }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      setText(next: string) {
+        text.current = next;
+        setHasText(next !== '');
+        setShown((current) => ({ text: next, generation: current.generation + 1 }));
+      },
+    }),
+    [],
+  );
   // Focused again once the page is drawn: a page still being shown may miss the first focus.
   useEffect(() => {
     const frame = requestAnimationFrame(() => field.current?.focus());
     return () => cancelAnimationFrame(frame);
   }, []);
   const change = (next: string) => {
-    setText(next);
+    text.current = next;
+    setHasText(next !== '');
     onChangeText(next);
   };
+  return (
+    <View
+      style={[
+        styles.field,
+        // The pill's border shows the focus too, also where the platform draws no ring.
+        {
+          backgroundColor: theme.colors.elevation.level3,
+          borderColor: focused ? theme.colors.primary : 'transparent',
+        },
+      ]}
+    >
+      <TextInput
+        key={shown.generation}
+        ref={field}
+        defaultValue={shown.text}
+        onChangeText={change}
+        onSubmitEditing={() => onSubmit(text.current)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        // Focused when the page opens, not when a recent search tapped fills it in.
+        autoFocus={shown.generation === 0}
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        enterKeyHint="search"
+        inputMode="search"
+        accessibilityLabel={texts.searchVideos}
+        placeholder={texts.searchVideos}
+        placeholderTextColor={theme.colors.onSurfaceVariant}
+        selectionColor={theme.colors.primary}
+        style={[theme.fonts.bodyLarge, styles.input, { color: theme.colors.onSurface }]}
+      />
+      {hasText && (
+        <IconButton
+          icon={paperIcon(CloseIcon)}
+          size={20}
+          iconColor={theme.colors.onSurfaceVariant}
+          accessibilityLabel={texts.searchClear}
+          onPress={() => {
+            field.current?.clear();
+            change('');
+            field.current?.focus();
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+/**
+ * The search page's bar: the back arrow, then the field (focused when the page opens) with its
+ * clear button. Not redrawn with the page under it.
+ */
+export const SearchBar = memo(function SearchBar({ onBack, ...field }: SearchBarProps) {
+  const theme = useOrbivoTheme();
+  const texts = useAppLocalizations();
   return (
     <Appbar.Header
       style={{ height: theme.appBarTheme.toolbarHeight, backgroundColor: theme.colors.surface }}
@@ -54,51 +127,10 @@ export function SearchBar({ initialText, onChangeText, onSubmit, onBack, ref }: 
         accessibilityLabel={texts.searchBack}
         onPress={onBack}
       />
-      <View
-        style={[
-          styles.field,
-          // The pill's border shows the focus too, also where the platform draws no ring.
-          {
-            backgroundColor: theme.colors.elevation.level3,
-            borderColor: focused ? theme.colors.primary : 'transparent',
-          },
-        ]}
-      >
-        <TextInput
-          ref={field}
-          value={text}
-          onChangeText={change}
-          onSubmitEditing={() => onSubmit(text)}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          autoFocus
-          autoCorrect={false}
-          autoCapitalize="none"
-          returnKeyType="search"
-          enterKeyHint="search"
-          inputMode="search"
-          accessibilityLabel={texts.searchVideos}
-          placeholder={texts.searchVideos}
-          placeholderTextColor={theme.colors.onSurfaceVariant}
-          selectionColor={theme.colors.primary}
-          style={[theme.fonts.bodyLarge, styles.input, { color: theme.colors.onSurface }]}
-        />
-        {text !== '' && (
-          <IconButton
-            icon={paperIcon(CloseIcon)}
-            size={20}
-            iconColor={theme.colors.onSurfaceVariant}
-            accessibilityLabel={texts.searchClear}
-            onPress={() => {
-              change('');
-              field.current?.focus();
-            }}
-          />
-        )}
-      </View>
+      <SearchField {...field} />
     </Appbar.Header>
   );
-}
+});
 
 const styles = StyleSheet.create({
   field: {

@@ -1,9 +1,11 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { CommonVideoParams } from '@/features/video/CommonVideoParams';
 import { OpenVideoContext } from '@/features/video/video_list/OpenVideoContext';
 import { PagerVideoList } from '@/features/video/video_list/PagerVideoList';
+import { VideoListPager } from '@/features/video/video_list/VideoListPager';
 import type { VideoLight } from '@/features/video/VideoLight';
 import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
 import type { ProviderContainer } from '@/shared/state';
@@ -35,6 +37,16 @@ function NoResults({ query }: { query: string }) {
 }
 
 /**
+ * The list shown before any query, hidden: an empty one, made with the page so that the first
+ * query's answer only has its cards to draw.
+ */
+function useListBeforeAnyQuery(): VideoListPager {
+  const [pager] = useState(() => new VideoListPager(new CommonVideoParams(), async () => []));
+  useEffect(() => () => pager.release(), [pager]);
+  return pager;
+}
+
+/**
  * The search page: the bar, then the recent searches while fewer than 2 characters are typed,
  * else the matching channels above the results, paged like every list. A result opens over the
  * shell, where the video plays: the page makes way for it.
@@ -43,6 +55,11 @@ export function SearchScreen({ initialQuery, onBack, onOpenChannel }: SearchScre
   const theme = useOrbivoTheme();
   const { session, state } = useSearchSession(initialQuery);
   const bar = useRef<SearchBarHandle>(null);
+  const listBeforeAnyQuery = useListBeforeAnyQuery();
+  const showsResults = state.query !== null && state.results !== null;
+  // Stable, so that the bar is not redrawn with the page.
+  const type = useCallback((text: string) => session.type(text), [session]);
+  const submit = useCallback((text: string) => session.submit(text), [session]);
   const openResult = useCallback(
     (container: ProviderContainer, video: VideoLight) =>
       openSearchResult(container, video, session, onBack),
@@ -53,11 +70,11 @@ export function SearchScreen({ initialQuery, onBack, onOpenChannel }: SearchScre
       <SearchBar
         ref={bar}
         initialText={initialQuery ?? ''}
-        onChangeText={(text) => session.type(text)}
-        onSubmit={(text) => session.submit(text)}
+        onChangeText={type}
+        onSubmit={submit}
         onBack={onBack}
       />
-      {state.query === null || state.results === null ? (
+      {!showsResults && (
         <RecentSearchList
           recent={state.recent}
           onSearch={(query) => {
@@ -66,30 +83,29 @@ export function SearchScreen({ initialQuery, onBack, onOpenChannel }: SearchScre
           }}
           onClear={() => session.clearHistory()}
         />
-      ) : (
-        <OpenVideoContext.Provider value={openResult}>
-          <View style={styles.page} testID="searchResults">
-            <PagerVideoList
-              key={state.query}
-              pager={state.results}
-              header={
-                <ChannelChips
-                  channels={state.channels}
-                  onOpen={(channel) => onOpenChannel(`${channel.name}@${channel.host}`)}
-                />
-              }
-              emptyState={<NoResults query={state.query} />}
-              stepwise
-            />
-          </View>
-        </OpenVideoContext.Provider>
       )}
+      <OpenVideoContext.Provider value={openResult}>
+        <View style={showsResults ? styles.page : styles.hidden} testID="searchResults">
+          <PagerVideoList
+            pager={state.results ?? listBeforeAnyQuery}
+            header={
+              <ChannelChips
+                channels={state.channels}
+                onOpen={(channel) => onOpenChannel(`${channel.name}@${channel.host}`)}
+              />
+            }
+            emptyState={<NoResults query={state.query ?? ''} />}
+            stepwise
+          />
+        </View>
+      </OpenVideoContext.Provider>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  hidden: { display: 'none' },
   noResults: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
   centred: { textAlign: 'center' },
 });

@@ -8,7 +8,7 @@ import { sharedUtilityProvider } from '@/shared/preferences/providers';
 
 import { RecentSearches } from './RecentSearches';
 import { SearchDatasource } from './SearchDatasource';
-import { SearchSession, typingPauseMs } from './SearchSession';
+import { answerWaitMs, SearchSession, typingPauseMs } from './SearchSession';
 
 // The phone's native modules cannot load in Node: the secure store is replaced through its
 // provider, and nothing here opens the database.
@@ -55,21 +55,17 @@ async function sessionOn(domain: string) {
   return { container, session, datasource, recent };
 }
 
-/** Waits until the session's current results have their first page in, or failed. */
+/** Waits until `check` holds, looking every few milliseconds. */
+async function until(check: () => boolean): Promise<void> {
+  while (!check()) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+/** Waits until the session shows results that have their first page in, or failed. */
 function firstPage(session: SearchSession): Promise<void> {
-  return new Promise((resolve) => {
-    const check = () => {
-      const paging = session.value.results?.value.paging;
-      if (paging === undefined) return false;
-      return paging.items.length > 0 || paging.error !== null || paging.nextKey === null;
-    };
-    if (check()) return resolve();
-    const results = session.value.results;
-    const stop = results?.subscribe(() => {
-      if (!check()) return;
-      stop?.();
-      resolve();
-    });
+  return until(() => {
+    const paging = session.value.results?.value.paging;
+    if (paging === undefined) return false;
+    return paging.items.length > 0 || paging.error !== null || paging.nextKey === null;
   });
 }
 
@@ -139,21 +135,49 @@ describe('SearchSession', () => {
     ).toEqual(['alice', 'bob']);
   });
 
+  it("keeps the results shown until the next query's first page is in, or the wait is over", async () => {
+    const { session } = await sessionOn(nightly);
+    session.search('alice');
+    await firstPage(session);
+    const alice = session.value.results;
+    const slowSearch = { host: 'nightly.orbivo.example', path: '/api/v1/search/videos' };
+    await testbed.addFault({ ...slowSearch, delayMs: 1500, times: 1 });
+    session.search('bob');
+    expect(session.value).toMatchObject({ query: 'alice', results: alice });
+    // Back to the query shown before the next one came: it stays, the next one is dropped.
+    session.search('alice');
+    await new Promise((resolve) => setTimeout(resolve, answerWaitMs + 100));
+    expect(session.value).toMatchObject({ query: 'alice', results: alice });
+
+    await testbed.addFault({ ...slowSearch, delayMs: 1500, times: 1 });
+    session.search('bob');
+    await until(() => session.value.query === 'bob');
+    // Shown loading: its answer is still on its way.
+    expect(session.value.results?.value.paging).toMatchObject({ items: [], nextKey: 0 });
+    await firstPage(session);
+    expect(session.value.results?.value.paging.items.length).toBeGreaterThan(0);
+  });
+
   it('searches once typing pauses for 300 ms, at once on submit, and shows recents below 2 characters', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
     try {
-      const { session } = await sessionOn(nightly);
+      const { session, datasource } = await sessionOn(nightly);
       for (const text of ['h', 'ha', 'har']) session.type(text);
       jest.advanceTimersByTime(typingPauseMs - 1);
-      expect(session.value.query).toBeNull();
+      expect(datasource.answers).toHaveLength(0);
       jest.advanceTimersByTime(1);
+      // Its first page is asked for; it is shown once that page is in, or once the wait is over.
+      expect(datasource.answers).toHaveLength(1);
+      expect(session.value.query).toBeNull();
+      jest.advanceTimersByTime(answerWaitMs);
       expect(session.value.query).toBe('har');
       session.type('harb');
       session.submit('harbour');
+      expect(session.value.recent).toEqual(['harbour']);
+      jest.advanceTimersByTime(answerWaitMs);
       expect(session.value.query).toBe('harbour');
       jest.advanceTimersByTime(typingPauseMs);
       expect(session.value.query).toBe('harbour');
-      expect(session.value.recent).toEqual(['harbour']);
       session.type('h');
       expect(session.value).toMatchObject({ query: null, results: null, channels: [] });
       session.release();

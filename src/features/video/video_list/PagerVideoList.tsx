@@ -11,16 +11,19 @@ export interface PagerVideoListProps extends ScrollingListOptions {
 /**
  * The state of a pager held elsewhere, each change drawn as a transition: input (a field typed
  * into above the list) is handled first, and the cards are drawn in the time left between keys.
- * With nothing loaded and no failure, the first page is asked for once the list is drawn.
+ * Another pager given to the same list is followed from its own state on, never shown with the
+ * state of the one before. With nothing loaded and no failure, the first page is asked for once
+ * the list is drawn.
  */
 function useVideoListStateInTransitions(pager: VideoListPager): VideoListState {
-  const [state, setState] = useState(pager.value);
+  const [followed, setFollowed] = useState({ pager, state: pager.value });
   useEffect(() => {
     // A change between the first drawing and this subscription is taken up too.
-    const follow = () => startTransition(() => setState(pager.value));
+    const follow = () => startTransition(() => setFollowed({ pager, state: pager.value }));
     follow();
     return pager.subscribe(follow);
   }, [pager]);
+  const state = followed.pager === pager ? followed.state : pager.value;
   useEffect(() => {
     pager.controller.displayShown();
   }, [pager, state.paging.version]);
@@ -30,7 +33,7 @@ function useVideoListStateInTransitions(pager: VideoListPager): VideoListState {
 /**
  * A scrolling list of cards over a pager that another part of the app owns (a search's
  * results), with the same paging, footer and states as every other list. Its changes are drawn
- * as transitions, after any input.
+ * as transitions, after any input; a new pager changes the cards, not the list.
  */
 export function PagerVideoList({ pager, ...options }: PagerVideoListProps) {
   const state = useVideoListStateInTransitions(pager);

@@ -70,8 +70,11 @@ export interface ScrollingListOptions {
   stepwise?: boolean;
 }
 
-/** How many cards a stepwise list draws first, and then at a time. */
-const firstStep = 3;
+/**
+ * How many cards a stepwise list draws first, and then at a time: the first card alone, so that
+ * the answer shows as soon as one card can be drawn.
+ */
+const firstStep = 1;
 const laterStep = 2;
 
 export interface ListProps {
