@@ -10,7 +10,7 @@ import type { CurrentInstance } from '@/shared/orbivo_instance/CurrentInstance';
 import { OrbivoInstanceItem } from '@/shared/orbivo_instance/OrbivoInstanceItem';
 
 import { routerProvider } from './providers';
-import { branchesSettled, renderApp } from './testing/renderApp';
+import { appSettled, renderApp } from './testing/renderApp';
 
 const remembered = new OrbivoInstanceItem({ domain: 'https://a.example/', name: 'Server A' });
 const rememberedPreferences = { selectedOrbivoInstance: JSON.stringify(remembered.toJson()) };
@@ -60,6 +60,6 @@ it('takes a location asked of a router before its navigators are up to them once
   container.read(routerProvider).go('/library');
   renderApp(container);
   expect(await screen.findByText('Library 🚧')).toBeOnTheScreen();
-  await branchesSettled();
+  await appSettled();
   expect(log).not.toHaveBeenCalled();
 });
