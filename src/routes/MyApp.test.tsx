@@ -35,6 +35,7 @@ it('shows onboarding until the remembered server answers, then its Home tab', as
   await act(async () => answer.resolve(currentInstanceOf(remembered.domain, 'Server A')));
   expect(await screen.findByText('About Server A')).toBeOnTheScreen();
   expect(screen.queryByText('Choose an Instance')).toBeNull();
+  await appSettled();
 });
 
 it.each([

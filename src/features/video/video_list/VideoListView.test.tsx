@@ -165,8 +165,11 @@ describe('VideoMiniature', () => {
 
     fireEvent.press(glyph);
     expect(opened).not.toHaveBeenCalled();
-    // The tap raises the panel too, which tells the shell so a moment later.
-    await act(async () => fireEvent.press(within(card!).getByText('Video 0')));
+    // The tap raises the panel too, which tells the shell so when its 300 ms rise ends.
+    await act(async () => {
+      fireEvent.press(within(card!).getByText('Video 0'));
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    });
     expect(opened).toHaveBeenCalledWith('video-0');
   });
 
