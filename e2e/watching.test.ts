@@ -537,3 +537,33 @@ test.describe('video shapes', () => {
     });
   }
 });
+
+test('a card tapped at once after a tab switch opens its video, on the first visit and after', async ({
+  app,
+}) => {
+  const { page } = app;
+  await page.clock.install({ time: catalogueClock });
+  await page.clock.resume();
+  await app.open('/');
+  await pickSuggestion(page, 'Orbivo Demo');
+  await expectShellOf(page, 'Orbivo Demo');
+  // First while the tab's first page is still on its way, then coming back from the other tabs.
+  for (const [from, index] of [
+    [null, demoCards.landscapeHls],
+    ['Presentation', demoCards.otherLandscapeHls],
+    ['Local videos', demoCards.square],
+  ] as const) {
+    if (from !== null) await page.getByRole('tab', { name: from, exact: true }).tap();
+    await page.getByRole('tab', { name: 'Recently added', exact: true }).tap();
+    // No wait for the page to settle: the tap goes out as soon as the card is there at all, and
+    // finds it in place, not sliding away under the pointer.
+    expect((await card(page, index).boundingBox())?.x).toBe(0);
+    await card(page, index).tap();
+    await expect(page.getByTestId('videoScreen')).toBeVisible();
+    await expectPlaying(page);
+    await page.getByRole('button', { name: 'Collapse the player', exact: true }).tap();
+    await expectCollapsedBar(page);
+    await page.getByRole('button', { name: 'Close the video' }).tap();
+    await expect(page.getByTestId('miniPlayerLayer')).toHaveCSS('opacity', '0');
+  }
+});

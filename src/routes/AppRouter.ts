@@ -101,7 +101,17 @@ export class AppRouter {
 
   /** Shows `location` in place of the whole navigation stack. */
   go(location: AppLocation): void {
-    this.navigation.resetRoot(stateOf(this.resolve(location)));
+    const state = stateOf(this.resolve(location));
+    if (this.navigation.isReady()) {
+      this.navigation.resetRoot(state);
+      return;
+    }
+    // A router made a moment ago (a new current server) has no navigators yet: the location
+    // waits for them instead of being lost.
+    const stopWaiting = this.navigation.addListener('ready', () => {
+      stopWaiting();
+      this.navigation.resetRoot(state);
+    });
   }
 
   /** Whether a screen shows `location` (after the redirect). */

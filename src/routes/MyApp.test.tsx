@@ -1,11 +1,16 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { deferred } from '@/features/instances/testing/RecordingOrbivoInstanceService';
-import { currentInstanceOf, memoryContainer } from '@/features/instances/testing/testInstances';
+import {
+  currentInstanceOf,
+  memoryContainer,
+  selectCurrent,
+} from '@/features/instances/testing/testInstances';
 import type { CurrentInstance } from '@/shared/orbivo_instance/CurrentInstance';
 import { OrbivoInstanceItem } from '@/shared/orbivo_instance/OrbivoInstanceItem';
 
-import { renderApp } from './testing/renderApp';
+import { routerProvider } from './providers';
+import { appSettled, renderApp } from './testing/renderApp';
 
 const remembered = new OrbivoInstanceItem({ domain: 'https://a.example/', name: 'Server A' });
 const rememberedPreferences = { selectedOrbivoInstance: JSON.stringify(remembered.toJson()) };
@@ -30,6 +35,7 @@ it('shows onboarding until the remembered server answers, then its Home tab', as
   await act(async () => answer.resolve(currentInstanceOf(remembered.domain, 'Server A')));
   expect(await screen.findByText('About Server A')).toBeOnTheScreen();
   expect(screen.queryByText('Choose an Instance')).toBeNull();
+  await appSettled();
 });
 
 it.each([
@@ -46,4 +52,15 @@ it.each([
   await waitFor(() => expect(log).toHaveBeenCalled());
   if (message !== null) expect(log).toHaveBeenCalledWith(new Error(message));
   expect(screen.getByText('Choose an Instance')).toBeOnTheScreen();
+});
+
+it('takes a location asked of a router before its navigators are up to them once they are', async () => {
+  const { container, service } = memoryContainer();
+  await selectCurrent(container, service, 'https://a.example/', 'Server A');
+  const log = jest.spyOn(console, 'error');
+  container.read(routerProvider).go('/library');
+  renderApp(container);
+  expect(await screen.findByText('Library 🚧')).toBeOnTheScreen();
+  await appSettled();
+  expect(log).not.toHaveBeenCalled();
 });

@@ -62,22 +62,26 @@ describe('restoring the last server at start', () => {
   });
 
   // None of these can be restored: the app starts without a current server (onboarding), sends
-  // nothing, and keeps the stored text for a build that may read it.
+  // nothing, and keeps the stored text for a build that may read it. A selection that reads well
+  // but names no address leaves its configuration's failure in the log, as any that nobody awaits.
+  const unreachable = [new Error('Error: Instance unreachable')];
   it.each([
-    ['text that is no JSON', '{"domain":'],
-    ['JSON that is no object', `["${demo}"]`],
-    ['null', 'null'],
-    ['a domain that is no text', record({ domain: 42 })],
-    ['no lastAccess', record({ lastAccess: undefined })],
-    ['a lastAccess that is no date', record({ lastAccess: 'yesterday' })],
-    ['a lastAccess beyond any date', record({ lastAccess: '+275760-09-13T00:00:00.001Z' })],
-    ['a domain that is no address', record({ domain: 'not an address' })],
-    ['a javascript: domain', record({ domain: 'javascript:alert(1)//' })],
-    ['deeply nested JSON', '['.repeat(100_000) + ']'.repeat(100_000)],
-  ])('starts without a server over %s, keeping it', async (_case, stored) => {
+    ['text that is no JSON', '{"domain":', []],
+    ['JSON that is no object', `["${demo}"]`, []],
+    ['null', 'null', []],
+    ['a domain that is no text', record({ domain: 42 }), []],
+    ['no lastAccess', record({ lastAccess: undefined }), []],
+    ['a lastAccess that is no date', record({ lastAccess: 'yesterday' }), []],
+    ['a lastAccess beyond any date', record({ lastAccess: '+275760-09-13T00:00:00.001Z' }), []],
+    ['a domain that is no address', record({ domain: 'not an address' }), unreachable],
+    ['a javascript: domain', record({ domain: 'javascript:alert(1)//' }), unreachable],
+    ['deeply nested JSON', '['.repeat(100_000) + ']'.repeat(100_000), []],
+  ])('starts without a server over %s, keeping it', async (_case, stored, logged) => {
+    const log = jest.spyOn(console, 'error').mockImplementation(() => {});
     const { current, requests, kept } = await restore(stored);
     expect(current).toBeNull();
     expect(requests).toEqual([]);
+    expect(log.mock.calls).toEqual(logged.map((error) => [error]));
     expect(kept).toBe(stored);
   });
 });

@@ -10,6 +10,7 @@ import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 
 import { DiscoverRoute } from './DiscoverRoute';
 import { PresentationScreen } from './PresentationScreen';
+import { tabSwitchAnimated } from './tabSwitchAnimated';
 
 const recentParams = new CommonVideoParams();
 const localParams = new CommonVideoParams({ isLocal: true });
@@ -62,6 +63,7 @@ export function HomeScreen() {
       onIndexChange={setIndex}
       initialLayout={{ width }}
       swipeEnabled
+      animationEnabled={tabSwitchAnimated}
       lazy
       commonOptions={{
         labelStyle: { ...tabBarTheme.labelStyle, margin: 0, textTransform: 'none' },

@@ -9,7 +9,7 @@ import {
 } from '@/features/video/mini_player/playerExpandProgress';
 import { miniPlayerControllerProvider } from '@/features/video/playback/providers';
 import { routerProvider } from '@/routes/providers';
-import { branchesSettled, pressBranch, renderApp } from '@/routes/testing/renderApp';
+import { appSettled, pressBranch, renderApp } from '@/routes/testing/renderApp';
 import { CurrentInstance } from '@/shared/orbivo_instance/CurrentInstance';
 import { InstanceDTO } from '@/shared/orbivo_instance/InstanceDTO';
 import { OrbivoInstanceItem } from '@/shared/orbivo_instance/OrbivoInstanceItem';
@@ -23,6 +23,7 @@ async function shellOn(name: string) {
   await selectCurrent(container, service, 'https://a.example/', name);
   renderApp(container);
   await screen.findByText(`About ${name}`);
+  await appSettled();
   return { container, service };
 }
 
@@ -58,6 +59,7 @@ it.each(['https://a b/c.png', '//[::1'])(
     await service.configurations.get(domain);
     renderApp(container);
     expect(await screen.findByText('Videos of the demo server')).toBeOnTheScreen();
+    await appSettled();
     expect(screen.getByLabelText('Instance icon')).toBeOnTheScreen();
     expect(screen.queryByText('Something went wrong.')).toBeNull();
   },
@@ -87,7 +89,7 @@ it('starts again on Home when the current server changes', async () => {
   await screen.findByText('Library 🚧');
   await act(() => selectCurrent(container, service, 'https://b.example/', 'Server B'));
   expect(await screen.findByText('About Server B')).toBeOnTheScreen();
-  await branchesSettled();
+  await appSettled();
   expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
 });
 

@@ -13,16 +13,26 @@ export function renderApp(container: ProviderContainer) {
   );
 }
 
-/**
- * Taps the bottom bar item `name` and lets the tab navigator settle: it lets go of the branch left
- * behind 32 ms after the switch, and that update belongs inside act().
- */
+/** Taps the bottom bar item `name` and lets the navigators settle (see appSettled). */
 export async function pressBranch(name: string): Promise<void> {
   fireEvent.press(screen.getByRole('tab', { name }));
-  await branchesSettled();
+  await appSettled();
 }
 
-/** Waits past the tab navigator's 32 ms hold on a branch left behind (inside act()). */
-export function branchesSettled(): Promise<void> {
-  return act(() => new Promise<void>((resolve) => setTimeout(resolve, 50)));
+/** Whether the test runs on Jest's fake clock (its timers carry the clock they belong to). */
+function onFakeClock(): boolean {
+  return 'clock' in setTimeout;
+}
+
+/**
+ * Waits, inside act(), on the real clock or the fake one, past the libraries' own short timers:
+ * the tab navigator's 32 ms hold on a branch it shows or leaves, a list's 50 ms batching of the
+ * cells it draws. A test that ends before them would see them update the app outside act()
+ * while it is taken down.
+ */
+export function appSettled(): Promise<void> {
+  return act(async () => {
+    if (onFakeClock()) await jest.advanceTimersByTimeAsync(60);
+    else await new Promise<void>((resolve) => setTimeout(resolve, 60));
+  });
 }

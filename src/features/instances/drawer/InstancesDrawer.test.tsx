@@ -9,7 +9,7 @@ import {
   memoryContainer,
   selectCurrent,
 } from '@/features/instances/testing/testInstances';
-import { branchesSettled, pressBranch, renderApp } from '@/routes/testing/renderApp';
+import { appSettled, pressBranch, renderApp } from '@/routes/testing/renderApp';
 import type { ChangeStream } from '@/shared/database/ChangeStream';
 import type { CurrentInstance } from '@/shared/orbivo_instance/CurrentInstance';
 import type { ProviderContainer } from '@/shared/state';
@@ -29,6 +29,7 @@ async function shellOn(bookmarks: readonly (readonly [string, string])[]) {
   await selectCurrent(container, service, a, 'Server A');
   renderApp(container);
   await screen.findByText('About');
+  await appSettled();
   return { container, service };
 }
 
@@ -146,7 +147,7 @@ describe('switching servers', () => {
 
     await act(async () => answer.resolve(currentInstanceOf(b, 'Server B')));
     expect(await screen.findByText('About Server B')).toBeOnTheScreen();
-    await branchesSettled();
+    await appSettled();
     expect(screen.queryByText('My platforms')).toBeNull();
     expect(screen.getByRole('tab', { name: 'Home', selected: true })).toBeOnTheScreen();
   });

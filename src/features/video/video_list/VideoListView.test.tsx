@@ -13,7 +13,7 @@ import { currentInstanceOf, selectCurrent } from '@/features/instances/testing/t
 import { videoDatasourceProvider } from '@/features/video/providers';
 import { ScriptedVideoDatasource } from '@/features/video/testing/ScriptedVideoDatasource';
 import { VideoLight } from '@/features/video/VideoLight';
-import { renderApp } from '@/routes/testing/renderApp';
+import { appSettled, renderApp } from '@/routes/testing/renderApp';
 import { MoreOptionsIcon } from '@/shared/icons';
 import { orbivoInstanceServiceProvider } from '@/shared/orbivo_instance/providers';
 import { sharedPreferencesProvider } from '@/shared/preferences/providers';
@@ -49,12 +49,14 @@ async function recentlyAdded(total: number) {
   fireEvent.press(await screen.findByRole('tab', { name: 'Recently added' }));
   const list = await screen.findByLabelText('Video list');
   await within(list).findByText('10 videos displays');
+  await appSettled();
   return { datasource, list };
 }
 
 const showMore = async (list: ReturnType<typeof screen.getByLabelText>, footer: string) => {
   fireEvent.press(within(list).getByText('Show more video'));
   await within(list).findByText(footer);
+  await appSettled();
 };
 
 describe('VideoListView', () => {
@@ -163,8 +165,11 @@ describe('VideoMiniature', () => {
 
     fireEvent.press(glyph);
     expect(opened).not.toHaveBeenCalled();
-    // The tap raises the panel too, which tells the shell so a moment later.
-    await act(async () => fireEvent.press(within(card!).getByText('Video 0')));
+    // The tap raises the panel too, which tells the shell so when its 300 ms rise ends.
+    await act(async () => {
+      fireEvent.press(within(card!).getByText('Video 0'));
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    });
     expect(opened).toHaveBeenCalledWith('video-0');
   });
 
