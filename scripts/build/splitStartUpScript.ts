@@ -2,6 +2,7 @@ import { existsSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:
 import path from 'node:path';
 
 import { scriptsDir } from './compileHints';
+import { decodeFields, encodeField } from './sourceMapVlq';
 
 /**
  * Into how many scripts the start-up script is cut. Chromium compiles each script that streams in
@@ -13,40 +14,6 @@ export const startUpPieces = 3;
 type SourceMap = { mappings: string; [member: string]: unknown };
 /** A mapping segment with absolute values: column, source, line, column in it, name. */
 type Segment = number[];
-
-const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const digitOf = new Map([...base64].map((char, index) => [char, index]));
-
-function decodeFields(segment: string): number[] {
-  const fields: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of segment) {
-    const digit = digitOf.get(char);
-    if (digit === undefined) throw new Error(`Source map: bad mapping character ${char}`);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return fields;
-}
-
-function encodeField(field: number): string {
-  let value = field < 0 ? (-field << 1) | 1 : field << 1;
-  let text = '';
-  do {
-    let digit = value & 31;
-    value >>>= 5;
-    if (value > 0) digit |= 32;
-    text += base64[digit];
-  } while (value > 0);
-  return text;
-}
 
 /** The segments of each generated line, their values made absolute. */
 function decodeMappings(mappings: string): Segment[][] {
