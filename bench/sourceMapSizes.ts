@@ -1,29 +1,8 @@
 import { readFileSync } from 'node:fs';
 
+import { decodeFields } from '../scripts/build/sourceMapVlq';
+
 type SourceMap = { sources: string[]; mappings: string };
-
-const base64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const digitOf = new Map([...base64].map((char, index) => [char, index]));
-
-/** The fields of one mapping segment (base64 VLQ, relative values). */
-function decodeSegment(segment: string): number[] {
-  const fields: number[] = [];
-  let value = 0;
-  let shift = 0;
-  for (const char of segment) {
-    const digit = digitOf.get(char);
-    if (digit === undefined) throw new Error(`Source map: bad mapping character ${char}`);
-    value += (digit & 31) << shift;
-    if (digit & 32) {
-      shift += 5;
-    } else {
-      fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return fields;
-}
 
 /** The package a source belongs to: its node_modules package, or "(app)" for the project's own. */
 export function packageOf(source: string): string {
@@ -54,7 +33,7 @@ export function bytesByPackage(
     let previous: { column: number; name: string } = { column: 0, name: '(unmapped)' };
     for (const segment of lineMappings.split(',')) {
       if (segment === '') continue;
-      const fields = decodeSegment(segment);
+      const fields = decodeFields(segment);
       column += fields[0] ?? 0;
       const name =
         fields.length > 1 ? keyOf(map.sources[(source += fields[1] ?? 0)] ?? '') : '(unmapped)';

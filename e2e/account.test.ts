@@ -296,10 +296,16 @@ test.describe('the account page', () => {
     await app.open('/', { preferences: selectedServerPreference(demo.domain, demo.name) });
     await expect(page.getByRole('button', { name: /^Video item/ }).first()).toBeVisible();
     await page.waitForLoadState('networkidle');
-    expect(scripts.filter((name) => name.startsWith('AccountScreen-'))).toEqual([]);
+    // The sign-in form's text field is a chunk of its own too, which the address form shares.
+    const pageChunks = () =>
+      scripts.filter((name) => /^(AccountScreen|OutlinedTextField)-/.test(name)).sort();
+    expect(pageChunks()).toEqual([]);
     await page.getByRole('button', { name: english.userSettings, exact: true }).tap();
     await expect(page.getByRole('heading', { name: english.heading })).toBeVisible();
-    expect(scripts.filter((name) => name.startsWith('AccountScreen-'))).toHaveLength(1);
+    expect(pageChunks().map((name) => name.slice(0, name.indexOf('-')))).toEqual([
+      'AccountScreen',
+      'OutlinedTextField',
+    ]);
   });
 
   test('a session the server ends is told once, and its action opens the account page', async ({

@@ -3,6 +3,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { addCompileHints } from '../../scripts/build/compileHints';
+import { splitStartUpScript } from '../../scripts/build/splitStartUpScript';
 import type { BenchOptions } from '../benchOptions';
 import type { Figure, FigureGroup } from '../results';
 import { bytesByPackage } from '../sourceMapSizes';
@@ -35,6 +36,11 @@ const laterScreens = [
   {
     name: 'the address form',
     source: /src\/features\/instances\/by_address\/AddServerForm\.tsx$/,
+  },
+  // Shared by the sign-in and address forms: a chunk of its own, or the start-up would hold it.
+  {
+    name: "the forms' text field",
+    source: /src\/shared\/views\/text_field\/OutlinedTextField\.tsx$/,
   },
 ];
 
@@ -137,6 +143,7 @@ const holdsPlayerWebCode = (chunk: Chunk) =>
 /** The app's web export that the browser figures serve, with its source maps, as shipped. */
 export function exportAppWeb(): void {
   exportBundle(root, 'web', appWebDir);
+  splitStartUpScript(appWebDir);
   addCompileHints(appWebDir);
 }
 

@@ -1,11 +1,12 @@
 /**
- * `npm run build:web`: the web export in dist/web, its scripts marked for compiling as they
- * stream in.
+ * `npm run build:web`: the web export in dist/web, its start-up script cut into pieces that
+ * compile side by side, its scripts marked for compiling as they stream in.
  */
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import { addCompileHints } from './compileHints';
+import { splitStartUpScript } from './splitStartUpScript';
 
 const root = path.resolve(__dirname, '..', '..');
 const outputDir = 'dist/web';
@@ -16,6 +17,7 @@ export function exportWeb(): void {
     cwd: root,
     stdio: 'inherit',
   });
+  splitStartUpScript(path.join(root, outputDir));
   addCompileHints(path.join(root, outputDir));
 }
 

@@ -10,6 +10,7 @@ import { localeProvider } from '@/features/locale/providers';
 import { requestFirstPagesEarly } from '@/features/video/video_list/requestFirstPagesEarly';
 import { AppLocalizationsScope } from '@/localizations/AppLocalizationsScope';
 import { AppNavigationScope, type AppNavigation } from '@/shared/navigation/AppNavigationScope';
+import type { ProviderContainer } from '@/shared/state';
 import { useContainer, useWatch } from '@/shared/state/react';
 import { OrbivoTheme } from '@/shared/themes/OrbivoTheme';
 import { themeProvider } from '@/shared/themes/providers';
@@ -43,18 +44,29 @@ function navigationOf(router: AppRouter): AppNavigation {
 /** Where the action of a snackbar leads. */
 const snackbarLocations: Record<SnackbarTarget, AppLocation> = { account: '/account' };
 
+/** The containers whose remembered server has been asked for. */
+const restored = new WeakSet<ProviderContainer>();
+
+/**
+ * Asks the remembered server for its configuration, and its first pages beside it, once per
+ * container. Nobody waits for it: a stored selection that cannot be read only reaches the log.
+ */
+function restoreLastServerOnce(container: ProviderContainer): void {
+  if (restored.has(container)) return;
+  restored.add(container);
+  runDetached(
+    loadLastInstance(container, (item) =>
+      runDetached(requestFirstPagesEarly(container, item, firstScreenLists)),
+    ),
+  );
+}
+
 /** The root of the interface inside the container: theme, texts and the router's navigators. */
 export function MyApp() {
   const container = useContainer();
-  useEffect(() => {
-    // Nobody waits for it: a stored selection that cannot be read only reaches the log.
-    // The remembered server's first pages are asked for beside its configuration.
-    runDetached(
-      loadLastInstance(container, (item) =>
-        runDetached(requestFirstPagesEarly(container, item, firstScreenLists)),
-      ),
-    );
-  }, [container]);
+  // As the root is first built rather than in an effect, which runs only once every navigator
+  // under it has been drawn: the requests travel while they draw.
+  restoreLastServerOnce(container);
   useSessionEndedNotice();
   // Asked again on every render: the player changes the orientation and gives it back.
   useEffect(() => {

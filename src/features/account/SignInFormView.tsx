@@ -1,12 +1,12 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HelperText, Text, TextInput } from 'react-native-paper';
+import { HelperText, Text } from 'react-native-paper';
 
 import type { AppLocalizations } from '@/localizations/AppLocalizations';
 import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
-import { HidePasswordIcon, paperIcon, ShowPasswordIcon } from '@/shared/icons';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 import { runDetached } from '@/shared/utils/runDetached';
+import { TextField } from '@/shared/views/text_field/TextField';
 
 import { AccountButton } from './AccountButton';
 import type { SignInResult } from './signIn';
@@ -53,8 +53,7 @@ export function SignInFormView({
       >
         {texts.signInTo(serverName)}
       </Text>
-      <TextInput
-        mode="outlined"
+      <TextField
         label={texts.usernameOrEmail}
         accessibilityLabel={texts.usernameOrEmail}
         value={state.username}
@@ -68,8 +67,7 @@ export function SignInFormView({
         returnKeyType="next"
         testID="usernameField"
       />
-      <TextInput
-        mode="outlined"
+      <TextField
         label={texts.password}
         accessibilityLabel={texts.password}
         value={state.password}
@@ -83,15 +81,11 @@ export function SignInFormView({
         returnKeyType="go"
         onSubmitEditing={submit}
         testID="passwordField"
-        right={
-          <TextInput.Icon
-            icon={paperIcon(state.passwordShown ? HidePasswordIcon : ShowPasswordIcon)}
-            onPress={() => form.togglePasswordShown()}
-            accessibilityLabel={texts.showPassword}
-            selected={state.passwordShown}
-            forceTextInputFocus={false}
-          />
-        }
+        reveal={{
+          shown: state.passwordShown,
+          onToggle: () => form.togglePasswordShown(),
+          accessibilityLabel: texts.showPassword,
+        }}
       />
       {state.failure !== null && (
         <HelperText type="error" visible style={styles.failure} accessibilityLiveRegion="polite">

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, Text, TextInput } from 'react-native-paper';
+import { Button, Card, Text } from 'react-native-paper';
 
 import type { AppLocalizations } from '@/localizations/AppLocalizations';
 import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
@@ -11,6 +11,7 @@ import { LatestRequest } from '@/shared/utils/LatestRequest';
 import { runDetached } from '@/shared/utils/runDetached';
 import { AvatarBuilder } from '@/shared/views/AvatarBuilder';
 import { ProgressIndicator } from '@/shared/views/ProgressIndicator';
+import { TextField } from '@/shared/views/text_field/TextField';
 
 import { addFoundServer } from './addFoundServer';
 import { checkTypedAddress, type AddressCheck, type FoundServer } from './checkTypedAddress';
@@ -85,9 +86,8 @@ export function AddServerForm({ goToIt, onAdding, onAdded }: AddServerFormProps)
   return (
     <View style={styles.form}>
       <View style={styles.fieldRow}>
-        <TextInput
+        <TextField
           style={styles.field}
-          mode="outlined"
           label={texts.serverAddressLabel}
           accessibilityLabel={texts.serverAddressLabel}
           placeholder={texts.serverAddressHint}

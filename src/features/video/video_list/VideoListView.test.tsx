@@ -6,7 +6,7 @@ import {
   waitFor,
   within,
 } from '@testing-library/react-native';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { Dimensions, FlatList, RefreshControl, StyleSheet } from 'react-native';
 
 import { RecordingOrbivoInstanceService } from '@/features/instances/testing/RecordingOrbivoInstanceService';
 import { currentInstanceOf, selectCurrent } from '@/features/instances/testing/testInstances';
@@ -127,7 +127,9 @@ describe('The live strip', () => {
     const datasource = await presentation(12);
     const strip = await liveStrip();
     const cards = await within(strip).findAllByRole('button', { name: /^Video item, / });
-    expect(cards).toHaveLength(10);
+    // The page holds ten; at first only those that the screen's width can show are drawn.
+    expect(strip.props.data).toHaveLength(10);
+    expect(cards).toHaveLength(Math.ceil(Dimensions.get('window').width / 200));
     expect(datasource.asked[0]).toBe('10@0 live');
     expect(styleAbove(strip, 'height')).toBe(200);
     for (const card of cards) {

@@ -20,7 +20,7 @@ import {
   NoItemsFound,
 } from './VideoListIndicators';
 import type { FetchVideoPage, VideoListPager, VideoListState } from './VideoListPager';
-import { fullThumbnailHeight, VideoMiniature } from './VideoMiniature';
+import { compactWidth, fullThumbnailHeight, VideoMiniature } from './VideoMiniature';
 
 export interface VideoListViewProps {
   /** The list query; each page adds its own count and start. */
@@ -146,6 +146,7 @@ const keyOf = (video: VideoLight, index: number) => `${index}:${video.uuid}`;
 
 function VideoStrip({ pager, state }: ListProps) {
   const [width, setWidth] = useState(0);
+  const screenWidth = useWindowDimensions().width;
   return (
     <View
       testID="videoStrip"
@@ -154,6 +155,8 @@ function VideoStrip({ pager, state }: ListProps) {
     >
       <FlatList
         horizontal
+        // At first only the cards that the screen's width can show; the others follow in batches.
+        initialNumToRender={Math.ceil(screenWidth / compactWidth)}
         data={state.paging.items}
         extraData={state}
         keyExtractor={keyOf}

@@ -26,7 +26,8 @@ export interface VideoMiniatureProps {
   isCompact: boolean;
 }
 
-const compactWidth = 200;
+/** The width of a compact card. */
+export const compactWidth = 200;
 /** The height of a full card's thumbnail; the card is taller. */
 export const fullThumbnailHeight = 220;
 const avatarSize = 50;
