@@ -8,6 +8,8 @@ import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { format, resolveConfig } from 'prettier';
+
 import { benchOptions, type FigureName } from './benchOptions';
 import { startDevServer } from '../devserver/startDevServer';
 import { appWebDir, bundleFigures, exportAppWeb } from './figures/bundleSizes';
@@ -105,7 +107,9 @@ async function main(): Promise<void> {
       '',
       ...details,
     ].join('\n');
-    writeFileSync(path.join(__dirname, 'results.md'), text);
+    // Written as the formatter would, so that the lint's format check passes on it.
+    const file = path.join(__dirname, 'results.md');
+    writeFileSync(file, await format(text, { ...(await resolveConfig(file)), filepath: file }));
     console.log('Wrote bench/results.md');
   }
 }
