@@ -93,6 +93,22 @@ const ratingRequests = async (app: AppDriver) =>
     (entry) => entry.method !== 'OPTIONS' && /\/rat(e|ing)$/.test(entry.path),
   );
 
+/** Waits until the server has seen no new request for half a second. */
+async function requestsQuiet(app: AppDriver): Promise<void> {
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const count = (await requestLog(app)).length;
+        const quiet = count === last;
+        last = count;
+        return quiet;
+      },
+      { intervals: [500] },
+    )
+    .toBe(true);
+}
+
 function items(page: Page): { like: Locator; dislike: Locator } {
   const row = page.getByTestId('ratingActions');
   return {
@@ -227,6 +243,10 @@ test.describe('rating a video', () => {
   }) => {
     const video = await openNewestVideo(app, demo);
     await expect.poll(async () => (await ratingRequests(app)).length).toBe(1);
+    // The comments are asked for after the first frame, with the same token: the token expires
+    // once they are in, so that the tap's own request is the one the server refuses.
+    await expect(app.page.getByTestId('commentsSection')).toBeVisible();
+    await requestsQuiet(app);
     const start = await shownCounts(app.page);
     await app.control('POST', '/tokens/expire', { host: demo.domain });
     await app.control('DELETE', '/requests');
