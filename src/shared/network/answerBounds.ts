@@ -65,7 +65,9 @@ export function boundedAdapter(bounds: AnswerBounds): AxiosAdapter {
       };
       // A silent and an endless answer fail alike, as a lost connection does.
       const timedOut = (message: string) => new AxiosError(message, AxiosError.ETIMEDOUT, config);
+      // Progress may still be reported once the answer is settled; no timer outlives it.
       const alive = () => {
+        if (settled) return;
         clearTimeout(timer);
         timer = setTimeout(
           () => fail(timedOut(`No answer for ${bounds.idleLimitMs / 1000} s`)),
