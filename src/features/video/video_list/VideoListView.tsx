@@ -9,6 +9,7 @@ import { currentOrbivoInstanceProvider } from '@/shared/orbivo_instance/provider
 import { useWatch } from '@/shared/state/react';
 import { useOrbivoTheme } from '@/shared/themes/useOrbivoTheme';
 
+import { useCardTurn } from './cardTurns';
 import { markFirstCardsShown } from './firstCardsShown';
 import { useFirstScreenCount } from './useFirstScreenCount';
 import { useVideoListPager } from './useVideoListPager';
@@ -47,14 +48,22 @@ export function VideoListView(props: VideoListViewProps) {
 }
 
 function PagedVideoList({ params, isHorizontal, isEmbedded, fetchPage }: VideoListViewProps) {
-  const { pager, state } = useVideoListPager(params, fetchPage);
-  const hasCards = state.paging.items.length > 0;
+  const { pager, state: latest } = useVideoListPager(params, fetchPage);
+  const hasCards = latest.paging.items.length > 0;
+  const turn = useCardTurn(hasCards);
+  const state = hasCards && !turn ? waitingForTurn(latest) : latest;
+  const cardsShown = hasCards && turn;
   useEffect(() => {
-    if (hasCards) markFirstCardsShown();
-  }, [hasCards]);
+    if (cardsShown) markFirstCardsShown();
+  }, [cardsShown]);
   if (isHorizontal) return <VideoStrip pager={pager} state={state} />;
   if (isEmbedded) return <EmbeddedVideoList pager={pager} state={state} />;
   return <ScrollingVideoList pager={pager} state={state} />;
+}
+
+/** Until its turn to draw cards, a list whose first page is in goes on showing that it loads. */
+function waitingForTurn(state: VideoListState): VideoListState {
+  return { ...state, paging: { ...state.paging, items: [], error: null, nextKey: 0 } };
 }
 
 /** What a scrolling list can be given besides its pager and state. */
