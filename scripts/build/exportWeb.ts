@@ -11,11 +11,23 @@ import { splitStartUpScript } from './splitStartUpScript';
 const root = path.resolve(__dirname, '..', '..');
 const outputDir = 'dist/web';
 
+/**
+ * The bundler's settings of every web export (the build, the demo, the bench). Without live
+ * bindings a module reads what it imports once, as it loads, rather than through a getter at every
+ * use: the start-up script is about 0.2 MB smaller and the first card comes about a fifth sooner
+ * at a 4× slowdown. It asks that no module use an import of a module that imports it back before
+ * that module has loaded, which the web build's browser tests walk through.
+ */
+export const webExportEnv: Readonly<Record<string, string>> = {
+  EXPO_UNSTABLE_LIVE_BINDINGS: 'false',
+};
+
 /** Exports the web app into dist/web and adds the compile hints. */
 export function exportWeb(): void {
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     cwd: root,
     stdio: 'inherit',
+    env: { ...process.env, ...webExportEnv },
   });
   splitStartUpScript(path.join(root, outputDir));
   addCompileHints(path.join(root, outputDir));
