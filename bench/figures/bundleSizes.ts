@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { addCompileHints } from '../../scripts/build/compileHints';
 import { webExportEnv } from '../../scripts/build/exportWeb';
+import { assertNoImportCycles } from '../../scripts/build/importCycles';
 import { splitStartUpScript } from '../../scripts/build/splitStartUpScript';
 import type { BenchOptions } from '../benchOptions';
 import type { Figure, FigureGroup } from '../results';
@@ -149,6 +150,7 @@ const holdsPlayerWebCode = (chunk: Chunk) =>
 /** The app's web export that the browser figures serve, with its source maps, as shipped. */
 export function exportAppWeb(): void {
   exportBundle(root, 'web', appWebDir);
+  assertNoImportCycles(appWebDir);
   splitStartUpScript(appWebDir);
   addCompileHints(appWebDir);
 }
