@@ -15,8 +15,8 @@ const outputDir = 'dist/web';
 /**
  * The bundler's settings of every web export (the build, the demo, the bench). Without live
  * bindings a module reads what it imports once, as it loads, rather than through a getter at every
- * use: the start-up script is about 0.2 MB smaller and the first card comes about a fifth sooner
- * at a 4× slowdown. It asks that no module use an import of a module that imports it back before
+ * use: the start-up script is about 0.2 MB smaller and the first card comes 0.2–0.5 s sooner at
+ * a 4× slowdown. It asks that no module use an import of a module that imports it back before
  * that one has loaded: every export is checked for import cycles.
  */
 export const webExportEnv: Readonly<Record<string, string>> = {
