@@ -3,6 +3,8 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { addCompileHints } from '../../scripts/build/compileHints';
+import { webExportEnv } from '../../scripts/build/exportWeb';
+import { assertNoImportCycles } from '../../scripts/build/importCycles';
 import { splitStartUpScript } from '../../scripts/build/splitStartUpScript';
 import type { BenchOptions } from '../benchOptions';
 import type { Figure, FigureGroup } from '../results';
@@ -65,7 +67,12 @@ function exportBundle(
       '--source-maps',
       ...extraArgs,
     ],
-    { cwd: projectDir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
+    {
+      cwd: projectDir,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      // The blank app gets the web build's settings too, so that the two compare like for like.
+      env: { ...process.env, CI: '1', ...(platform === 'web' ? webExportEnv : {}) },
+    },
   );
 }
 
@@ -143,6 +150,7 @@ const holdsPlayerWebCode = (chunk: Chunk) =>
 /** The app's web export that the browser figures serve, with its source maps, as shipped. */
 export function exportAppWeb(): void {
   exportBundle(root, 'web', appWebDir);
+  assertNoImportCycles(appWebDir);
   splitStartUpScript(appWebDir);
   addCompileHints(appWebDir);
 }
