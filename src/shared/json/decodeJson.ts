@@ -19,9 +19,9 @@ import { JsonFloat } from './JsonFloat';
  * on each repetition and on each character it tests against a class: so the quick steps take a
  * member's key with its string or integer value, two members at a time, and a string as running
  * to the next quote (one character to test against, not a quote and a backslash). That reading is
- * right only up to the next escaped quote (`\"`), so the steps run on the text up to it, and the
- * string that holds it is stepped over by `closingQuote`; after 16 such strings, the rest of the
- * text is stepped over with strings read escape by escape.
+ * right only before the next escaped quote (`\"`), so the steps run on the text up to the string
+ * that holds it, which `closingQuote` steps over; after 16 such strings, the rest of the text is
+ * stepped over with strings read escape by escape.
  *
  * A regular expression engine keeps a backtracking entry for every repetition it has made, and
  * its stack of them is bounded (V8's overflows after about 3.4 million tokens; other engines have
