@@ -156,6 +156,39 @@ describe('decodeJson', () => {
     expect(decodeJson(text)).toStrictEqual(expected);
   });
 
+  const holdsJsonFloat = (value: unknown): boolean =>
+    value instanceof JsonFloat ||
+    (typeof value === 'object' && value !== null && Object.values(value).some(holdsJsonFloat));
+
+  /** Strings holding escaped quotes, each with `count` integers and the float `last` after it. */
+  const quotedStrings = (count: number, last: string) =>
+    `[${Array.from({ length: count }, (_, i) => `"say \\"${i}.0\\"", ${i}`).join(', ')}, ${last}]`;
+
+  it.each([
+    ['a date', '{"at": "2026-11-29T10:00:00.000Z"}', false],
+    ['a time in a list', '["10:00.0", ":1.0,"]', false],
+    ['a UUID', '{"uuid": "06ffa1e0-950d-4c34-967e-8e60858ea107", "n": 5}', false],
+    ['a hex hash', '["5e2b", "1e10", "0.0"]', false],
+    ['text like a member', '{"t": "\\"a\\": 1.0, [2e0]"}', false],
+    ['a float at the start', '1.0', true],
+    ['a float at the end', '[1, 2, 3e0]', true],
+    ['a float after a bracket', '[[2.0]]', true],
+    ['a negative float', '{"a": -4.00}', true],
+    ['an exponent', '{"a": 5E+2}', true],
+    ['spaces around', '{"a" :\n\t 6.0 \r\n}', true],
+    ['a float after an escaped quote', '{"q": "\\"x\\"", "f": 7.0}', true],
+    ['a float before an escaped quote', '{"f": 8.0, "q": "\\""}', true],
+    ['a string ending in an escaped backslash', '["a\\\\", 9.0, "\\\\\\""]', true],
+    ['floats only inside strings with escaped quotes', quotedStrings(3, '1'), false],
+    ['many strings with escaped quotes, then a float', quotedStrings(40, '10.0'), true],
+    ['many strings with escaped quotes, then none', quotedStrings(40, '10.5'), false],
+  ])('tells integral floats from look-alikes: %s', (_case, text, holdsFloat) => {
+    const decoded = decodeJson(text);
+    expect(decoded).toStrictEqual(modelDecode(text));
+    expect(JSON.stringify(decoded)).toBe(JSON.stringify(JSON.parse(text)));
+    expect(holdsJsonFloat(decoded)).toBe(holdsFloat);
+  });
+
   it.each([
     ['{"a": 1, "a": 2}', { a: 2 }],
     ['{"a": 1, "a": 2, "d": "2026-11-29T23:00:00.000Z"}', { a: 2, d: '2026-11-29T23:00:00.000Z' }],
@@ -195,6 +228,9 @@ describe('decodeJson', () => {
     '{"a": 1, 1.0: 2}',
     '[1.0 2.0]',
     '"\ufdd0',
+    '[1, \\"a", 2.0]',
+    '"a" \\" 1.0',
+    '["a\\" 1.0]',
   ])('rejects malformed text %p as JSON.parse does', (text) => {
     expect(() => JSON.parse(text)).toThrow(SyntaxError);
     expect(() => decodeJson(text)).toThrow(SyntaxError);
