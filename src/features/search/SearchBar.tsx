@@ -143,6 +143,5 @@ const styles = StyleSheet.create({
     marginRight: 12,
     paddingLeft: 16,
   },
-  // The pill's border is the field's focus ring: no second, square one inside it.
-  input: { flex: 1, height: '100%', paddingVertical: 0, outlineWidth: 0 },
+  input: { flex: 1, height: '100%', paddingVertical: 0 },
 });
