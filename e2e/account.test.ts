@@ -297,15 +297,16 @@ test.describe('the account page', () => {
     await expect(page.getByRole('button', { name: /^Video item/ }).first()).toBeVisible();
     await page.waitForLoadState('networkidle');
     // The sign-in form's text field is a chunk of its own too, which the address form shares.
+    // Onboarding's address form may fetch it at start, while the remembered server's
+    // configuration is on its way, so only the page's own chunk is checked for then.
     const pageChunks = () =>
-      scripts.filter((name) => /^(AccountScreen|OutlinedTextField)-/.test(name)).sort();
-    expect(pageChunks()).toEqual([]);
+      [...new Set(scripts.filter((name) => /^(AccountScreen|OutlinedTextField)-/.test(name)))]
+        .map((name) => name.slice(0, name.indexOf('-')))
+        .sort();
+    expect(pageChunks()).not.toContain('AccountScreen');
     await page.getByRole('button', { name: english.userSettings, exact: true }).tap();
     await expect(page.getByRole('heading', { name: english.heading })).toBeVisible();
-    expect(pageChunks().map((name) => name.slice(0, name.indexOf('-')))).toEqual([
-      'AccountScreen',
-      'OutlinedTextField',
-    ]);
+    expect(pageChunks()).toEqual(['AccountScreen', 'OutlinedTextField']);
   });
 
   test('a session the server ends is told once, and its action opens the account page', async ({

@@ -31,6 +31,9 @@ type SearchFieldProps = Omit<SearchBarProps, 'onBack'>;
  * the pill is redrawn only when the text turns empty or not, or the focus moves. Typing while a
  * result page is being drawn then never interrupts that drawing, which would start it again.
  */
+/** How long after the page opens the field takes back a focus it lost. */
+const openingMs = 1000;
+
 function SearchField({ initialText, onChangeText, onSubmit, ref }: SearchFieldProps) {
   const theme = useOrbivoTheme();
   const texts = useAppLocalizations();
@@ -51,11 +54,24 @@ function SearchField({ initialText, onChangeText, onSubmit, ref }: SearchFieldPr
     }),
     [],
   );
-  // Focused again once the page is drawn: a page still being shown may miss the first focus.
+  // Focused again once the page is drawn: a page still being shown may miss the first focus,
+  // or lose it while it settles (the browser drops the focus of a field its layout redraws), so
+  // for its first moments the field takes back a focus it lost.
+  const opening = useRef(true);
   useEffect(() => {
     const frame = requestAnimationFrame(() => field.current?.focus());
-    return () => cancelAnimationFrame(frame);
+    const opened = setTimeout(() => {
+      opening.current = false;
+    }, openingMs);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(opened);
+    };
   }, []);
+  const blurred = () => {
+    setFocused(false);
+    if (opening.current) requestAnimationFrame(() => field.current?.focus());
+  };
   const change = (next: string) => {
     text.current = next;
     setHasText(next !== '');
@@ -79,7 +95,7 @@ function SearchField({ initialText, onChangeText, onSubmit, ref }: SearchFieldPr
         onChangeText={change}
         onSubmitEditing={() => onSubmit(text.current)}
         onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        onBlur={blurred}
         // Focused when the page opens, not when a recent search tapped fills it in.
         autoFocus={shown.generation === 0}
         autoCorrect={false}
