@@ -26,14 +26,14 @@ export interface SearchBarHandle {
 
 type SearchFieldProps = Omit<SearchBarProps, 'onBack'>;
 
+/** How long after the page opens the field takes back a focus it lost. */
+const openingMs = 1000;
+
 /**
  * The field and its clear button. The field keeps its own text: a keystroke redraws nothing, and
  * the pill is redrawn only when the text turns empty or not, or the focus moves. Typing while a
  * result page is being drawn then never interrupts that drawing, which would start it again.
  */
-/** How long after the page opens the field takes back a focus it lost. */
-const openingMs = 1000;
-
 function SearchField({ initialText, onChangeText, onSubmit, ref }: SearchFieldProps) {
   const theme = useOrbivoTheme();
   const texts = useAppLocalizations();
