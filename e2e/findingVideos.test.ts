@@ -84,7 +84,7 @@ test.describe('the search page', () => {
     await expect(recent).toHaveCount(0);
   });
 
-  test('prepares the results during the pause out of the page, and shows them 300 ms after the last key', async ({
+  test('prepares the results during the pause out of the page, and puts them in place 50 ms before the pause ends', async ({
     app,
   }) => {
     const { page } = app;
@@ -95,13 +95,13 @@ test.describe('the search page', () => {
       response.url().includes('/api/v1/search/videos?search=harbour'),
     );
     await field(page).pressSequentially('harbour');
-    await page.clock.runFor(150);
+    await page.clock.runFor(100);
     await answered;
     // Nothing of them is in the page before its time, hidden or not: no card, no title twice.
     const results = page.getByTestId('searchResults');
     const inPage = results.locator('[aria-label^="Video item"]');
-    for (let elapsed = 150; elapsed < 299; elapsed += 30) {
-      await page.clock.runFor(Math.min(30, 299 - elapsed));
+    for (let elapsed = 100; elapsed < 249; elapsed += 30) {
+      await page.clock.runFor(Math.min(30, 249 - elapsed));
       await expect(inPage).toHaveCount(0);
     }
     await page.clock.runFor(1);

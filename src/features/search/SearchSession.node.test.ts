@@ -8,7 +8,16 @@ import { sharedUtilityProvider } from '@/shared/preferences/providers';
 
 import { RecentSearches } from './RecentSearches';
 import { SearchDatasource } from './SearchDatasource';
-import { answerWaitMs, prefetchPauseMs, SearchSession, typingPauseMs } from './SearchSession';
+import {
+  answerWaitMs,
+  paintLeadMs,
+  prefetchPauseMs,
+  SearchSession,
+  typingPauseMs,
+} from './SearchSession';
+
+/** When results are put in place after the last key: ahead of the pause's end, to be painted then. */
+const dueMs = typingPauseMs - paintLeadMs;
 
 // The phone's native modules cannot load in Node: the secure store is replaced through its
 // provider, and nothing here opens the database.
@@ -235,7 +244,7 @@ describe('SearchSession', () => {
       await started();
     }
 
-    it('asks once typing pauses for 150 ms, draws the answer hidden, and shows it at 300 ms', async () => {
+    it('asks once typing pauses for 100 ms, draws the answer hidden, and shows it 50 ms before the pause ends', async () => {
       const { session, datasource } = await sessionOn(nightly);
       const shown = queriesShown(session);
       // Keys at a normal pace send nothing.
@@ -253,7 +262,7 @@ describe('SearchSession', () => {
       expect(prepared?.query).toBe('bob_workshop');
       expect(prepared?.results.value.paging.items.length).toBeGreaterThan(0);
       expect(prepared?.channels.length).toBeGreaterThan(0);
-      jest.advanceTimersByTime(typingPauseMs - prefetchPauseMs - 1);
+      jest.advanceTimersByTime(dueMs - prefetchPauseMs - 1);
       expect(shown).toEqual([]);
       jest.advanceTimersByTime(1);
       expect(session.value).toMatchObject({
@@ -270,7 +279,7 @@ describe('SearchSession', () => {
     });
 
     it.each([
-      ["the key's own time", -100, prefetchPauseMs - 100],
+      ["the key's own time", -60, prefetchPauseMs - 60],
       ['now, for a time from another clock, later', 10_000, prefetchPauseMs],
       ['now, for a time from another clock, long before', -100_000, prefetchPauseMs],
     ])('counts the pause from %s', async (_name, keyOffsetMs, askedAfterMs) => {
@@ -282,14 +291,14 @@ describe('SearchSession', () => {
       await started();
       expect(datasource.answers).toHaveLength(2);
       await answersIn(datasource);
-      jest.advanceTimersByTime(typingPauseMs - prefetchPauseMs - 1);
+      jest.advanceTimersByTime(dueMs - prefetchPauseMs - 1);
       expect(session.value.query).toBeNull();
       jest.advanceTimersByTime(1);
       expect(session.value.query).toBe('harbour');
       session.release();
     });
 
-    it('drops the query prepared when a key comes before 300 ms: its request is aborted, its answer never shown', async () => {
+    it('drops the query prepared when a key comes before it is due: its request is aborted, its answer never shown', async () => {
       const { session, datasource } = await sessionOn(nightly);
       const shown = queriesShown(session);
       session.type('alice');
@@ -324,7 +333,7 @@ describe('SearchSession', () => {
       jest.advanceTimersByTime(prefetchPauseMs);
       await answersIn(datasource);
       expect(session.value.prepared?.query).toBe('bob');
-      jest.advanceTimersByTime(typingPauseMs - prefetchPauseMs);
+      jest.advanceTimersByTime(dueMs - prefetchPauseMs);
       expect(shown).toEqual(['alice', 'bob']);
       session.release();
     });

@@ -8,15 +8,23 @@ import type { RecentSearches } from './RecentSearches';
 import type { SearchDatasource } from './SearchDatasource';
 import { searchQueryOf } from './searchQuery';
 
-/** How long typing must pause before the text is searched: its results are shown then. */
+/** How long typing must pause before the text is searched: its results are on the screen then. */
 export const typingPauseMs = 300;
 
 /**
- * How long typing must pause before the text's results are asked for and drawn, hidden, so that
- * they only have to be shown once the whole typing pause is over. Keys typed at a normal pace
- * come closer together: they send nothing.
+ * How long before the typing pause ends its results are put in place. Putting them on the page
+ * and painting them take about that long on a slow phone (30–50 ms at 4× CPU): put in place at
+ * the pause's end, they were painted a frame or two after it.
  */
-export const prefetchPauseMs = 150;
+export const paintLeadMs = 50;
+
+/**
+ * How long typing must pause before the text's results are asked for and drawn, hidden, so that
+ * they only have to be put in place when their time comes. Keys typed at a fast pace come closer
+ * together: they send nothing. At 150 ms, the first page was not always drawn in time on a slow
+ * phone.
+ */
+export const prefetchPauseMs = 100;
 
 /**
  * How long the results shown stay once the next query is due while its first page is on its
@@ -74,9 +82,10 @@ interface NextQuery {
 
 /**
  * The search page's state: the text typed is searched once typing pauses for 300 ms, or at once
- * when submitted. After 150 ms of pause its first page and channels are asked for already, and
- * drawn hidden (`prepared`), so that at 300 ms they only have to be shown; a key typed before
- * then drops them, their requests aborted, and their answer is never shown. A new query replaces
+ * when submitted. After 100 ms of pause its first page and channels are asked for already, and
+ * drawn hidden (`prepared`), so that 50 ms before the pause ends they only have to be shown, and
+ * are painted when it ends; a key typed before then drops them, their requests aborted, and their
+ * answer is never shown. A new query replaces
  * the old one's results and drops every answer still on its way for it, so an older answer
  * arriving late is never shown. The results shown stay until the new query's first page and
  * channels are in (or have failed), or for 200 ms after it is due, so that the page is drawn once
@@ -122,7 +131,7 @@ export class SearchSession {
     // A key's time from another clock (a test's own) would put the pause anywhere: it counts
     // only when it is now or just before.
     const keyAt = typedAt <= now() && typedAt > now() - prefetchPauseMs ? typedAt : now();
-    const shownAt = keyAt + typingPauseMs;
+    const shownAt = keyAt + typingPauseMs - paintLeadMs;
     const next = this.next;
     // The same query on its way (a space typed after it) waits for the pause again; another
     // query drops the one prepared, which was not due yet, and waits for its own pause.
