@@ -225,8 +225,11 @@ test.describe('the history', () => {
     await page.getByTestId('forgetDialog').getByRole('button', { name: 'Annuler' }).tap();
     await expect(history.getByText(demo)).toBeVisible();
     expect(await page.evaluate((key) => localStorage.getItem(key), tokenKey)).not.toBeNull();
+    // The dialog fades out and in: each opening is tapped once it has settled.
+    await expect(page.getByTestId('forgetDialog')).toHaveCount(0);
 
     await history.getByRole('button', { name: 'Oublier', exact: true }).tap();
+    await settled(page.getByTestId('forgetDialog'));
     await page.getByTestId('forgetDialog').getByRole('button', { name: 'Oublier' }).tap();
     await expect(page.getByText('Aucun serveur dans votre historique.')).toBeVisible();
     await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), tokenKey)).toBeNull();
