@@ -149,8 +149,17 @@ test("a tap on a card, once the watching wing has loaded, fetches none of the th
   await expect
     .poll(() => page.evaluate(() => [...document.fonts].some((face) => face.family === 'material')))
     .toBe(true);
+  // Declaring it has the browser take up every face again, and fetch again those in use, at the
+  // next layout: the fetches before the tap end once a frame is laid out and the fonts are ready.
+  await page.evaluate(async () => {
+    await new Promise(requestAnimationFrame);
+    await document.fonts.ready;
+  });
   await page.waitForLoadState('networkidle');
   const beforeTap = fonts.length;
+  // A face declared during the opening has the browser take up every face again.
+  const families = () => page.evaluate(() => [...document.fonts].map((face) => face.family).sort());
+  const familiesBeforeTap = await families();
 
   await page.getByRole('button', videoItem).first().tap();
   await expect(page.getByTestId('videoScreen')).toBeVisible();
@@ -160,6 +169,7 @@ test("a tap on a card, once the watching wing has loaded, fetches none of the th
   const themeFaces = /^(SourceSansPro|ProzaLibre)_/;
   expect(fonts.slice(0, beforeTap).some((name) => themeFaces.test(name))).toBe(true);
   expect(fonts.slice(beforeTap).filter((name) => themeFaces.test(name))).toEqual([]);
+  expect(await families()).toEqual(familiesBeforeTap);
 });
 
 /** What one request is, for telling repeats apart: method, host, path and query. */
