@@ -85,12 +85,12 @@ interface NextQuery {
  * when submitted. After 100 ms of pause its first page and channels are asked for already, and
  * drawn hidden (`prepared`), so that 50 ms before the pause ends they only have to be shown, and
  * are painted when it ends; a key typed before then drops them, their requests aborted, and their
- * answer is never shown. A new query replaces
- * the old one's results and drops every answer still on its way for it, so an older answer
- * arriving late is never shown. The results shown stay until the new query's first page and
- * channels are in (or have failed), or for 200 ms after it is due, so that the page is drawn once
- * with the answer rather than first with a progress indicator. Queries are remembered when submitted or when one
- * of their results is opened, not while typing.
+ * answer is never shown. A new query replaces the old one's results and drops every answer still
+ * on its way for it, so an older answer arriving late is never shown. The results shown stay
+ * until the new query's first page and channels are in (or have failed), or for 200 ms after it
+ * is due, so that the page is drawn once with the answer rather than first with a progress
+ * indicator. Queries are remembered when submitted or when one of their results is opened, not
+ * while typing.
  */
 export class SearchSession {
   private state: SearchState;
