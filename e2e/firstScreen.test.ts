@@ -150,12 +150,11 @@ test("a tap on a card, once the watching wing has loaded, fetches none of the th
     .poll(() => page.evaluate(() => [...document.fonts].some((face) => face.family === 'material')))
     .toBe(true);
   // Declaring it has the browser take up every face again, and fetch again those in use, at the
-  // next layout: the fetches before the tap end once a frame is laid out and the fonts are ready.
+  // next layout: the fetches before the tap end once the page is laid out and the fonts are ready.
   await page.evaluate(async () => {
-    await new Promise(requestAnimationFrame);
+    document.body.getBoundingClientRect();
     await document.fonts.ready;
   });
-  await page.waitForLoadState('networkidle');
   const beforeTap = fonts.length;
   // A face declared during the opening has the browser take up every face again.
   const families = () => page.evaluate(() => [...document.fonts].map((face) => face.family).sort());
