@@ -145,16 +145,30 @@ test("a tap on a card, once the watching wing has loaded, fetches none of the th
   await app.open('/', { preferences: nightly });
   await expectShellOf(page, 'Orbivo Nightly');
   await expect(page.getByRole('button', videoItem).first()).toBeVisible();
-  // The wing declares the watching views' glyph font when it arrives, idle after the first cards.
+  // The wing declares the watching views' glyph fonts when it arrives, idle after the first cards.
   await expect
-    .poll(() => page.evaluate(() => [...document.fonts].some((face) => face.family === 'material')))
+    .poll(() =>
+      page.evaluate(() =>
+        ['material', 'material-community'].every((family) =>
+          [...document.fonts].some((face) => face.family === family),
+        ),
+      ),
+    )
     .toBe(true);
-  // Declaring it has the browser take up every face again, and fetch again those in use, at the
-  // next layout: the fetches before the tap end once the page is laid out and the fonts are ready.
-  await page.evaluate(async () => {
-    document.body.getBoundingClientRect();
-    await document.fonts.ready;
-  });
+  // Declaring them has the browser take up every face again, and fetch again those in use: the
+  // fetches before the tap have ended once the first screen's faces are loaded again.
+  const firstScreenFaces = ['Source Sans Pro', 'Source Sans Pro Bold', 'Proza Libre'];
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (families) =>
+          families.every((family) =>
+            [...document.fonts].some((face) => face.family === family && face.status === 'loaded'),
+          ),
+        firstScreenFaces,
+      ),
+    )
+    .toBe(true);
   const beforeTap = fonts.length;
   // A face declared during the opening has the browser take up every face again.
   const families = () => page.evaluate(() => [...document.fonts].map((face) => face.family).sort());

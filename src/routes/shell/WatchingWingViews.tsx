@@ -9,6 +9,7 @@ import {
   playerMaxHeight,
 } from '@/features/video/mini_player/playerExpandProgress';
 import { usePanelCoversPage } from '@/features/video/mini_player/usePanelCoversPage';
+import MaterialCommunityIcons from '@/shared/MaterialCommunityIcons';
 import MaterialIcons from '@/shared/MaterialIcons';
 
 import { bottomBarFrameStyles, type BottomBarFrameProps } from './BottomBarFrame';
@@ -17,12 +18,13 @@ import { bottomBarFrameStyles, type BottomBarFrameProps } from './BottomBarFrame
 // since the panel's animation and gesture code is not needed to show the first screen.
 
 /**
- * Declares the glyph font the watching views draw with, before any of them is shown: on the web
- * each new face makes the browser take up every face again and lay all text out anew, which is
- * better done now than during a video's opening.
+ * Declares the glyph fonts the watching views draw with, before any of them is shown: on the web
+ * each new face makes the browser take up every face again, fetch again those in use and lay all
+ * text out anew, which is better done now than during a video's opening. The actions row's font
+ * is often declared by the first screen already, but not always.
  */
-export function loadWatchingFonts(): Promise<void> {
-  return MaterialIcons.loadFont();
+export async function loadWatchingFonts(): Promise<void> {
+  await Promise.all([MaterialIcons.loadFont(), MaterialCommunityIcons.loadFont()]);
 }
 
 /** The mini player, telling the shell whether its video screen covers the page. */
