@@ -128,7 +128,10 @@ export const test = base.extend<{ app: AppDriver }, WorkerFixtures>({
           .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
           .analyze();
         return results.violations.flatMap((violation) =>
-          violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
+          // The element's own markup too: a selector of atomic style classes says little.
+          violation.nodes.map(
+            (node) => `${violation.id}: ${node.target.join(' ')} ${node.html.slice(0, 200)}`,
+          ),
         );
       },
     };

@@ -155,6 +155,9 @@ test.describe('watching on the demo server', () => {
     await watch(page, demoCards.landscapeHls);
     await page.getByTestId('playerTapArea').tap();
     await page.getByRole('button', { name: 'Options' }).tap();
+    // A dialog from the moment it shows, not only once it has faded in.
+    await expect(page.getByRole('menuitem', { name: 'Playback speed' })).toBeVisible();
+    expect(await app.audit()).toEqual([]);
     await page.getByRole('menuitem', { name: 'Playback speed' }).tap();
     await expect(page.getByRole('menuitem')).toHaveCount(8);
     await app.screenshot('speeds');

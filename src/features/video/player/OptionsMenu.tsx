@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '@/localizations/AppLocalizationsScope';
 import MaterialIcons from '@/shared/MaterialIcons';
@@ -27,9 +27,21 @@ export function OptionsMenu({
     onClose();
   };
   const textStyle = [theme.fonts.bodyLarge, { color: theme.colors.onSurface }];
+  // The menu fades in by itself: during the modal's own fade, the web's modal is marked modal
+  // without being a dialog yet, an accessibility fault for as long as the fade lasts.
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    if (!visible) return;
+    opacity.setValue(0);
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: fadeMs,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [visible, opacity]);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
-      <View style={styles.backdrop}>
+    <Modal visible={visible} transparent animationType="none" onRequestClose={close}>
+      <Animated.View style={[styles.backdrop, { opacity }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={close}
@@ -75,10 +87,12 @@ export function OptionsMenu({
             </Pressable>
           )}
         </View>
-      </View>
+      </Animated.View>
     </Modal>
   );
 }
+
+const fadeMs = 200;
 
 const styles = StyleSheet.create({
   backdrop: {
