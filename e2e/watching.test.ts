@@ -163,6 +163,21 @@ test.describe('watching on the demo server', () => {
     await app.screenshot('speeds');
     await page.getByRole('menuitem', { name: '1.5x' }).tap();
     await expect.poll(async () => (await videoElements(page))[0]?.rate).toBe(1.5);
+
+    // Each opening fades in from transparent: its first frame is not the last opening's end.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { menuOpacities: string[] }).menuOpacities = seen;
+      new MutationObserver(() => {
+        const menu = document.querySelector<HTMLElement>('[data-testid="optionsMenu"]');
+        if (menu !== null && seen.length === 0) seen.push(getComputedStyle(menu).opacity);
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await page.getByRole('button', { name: 'Options' }).tap();
+    await expect(page.getByRole('menuitem', { name: 'Playback speed' })).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { menuOpacities: string[] }).menuOpacities),
+    ).toEqual(['0']);
   });
 
   test('the controls hide 3 seconds after the last touch; a tap on the video brings them back', async ({

@@ -31,8 +31,11 @@ export function OptionsMenu({
   // without being a dialog yet, an accessibility fault for as long as the fade lasts.
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    if (!visible) return;
-    opacity.setValue(0);
+    // Back to transparent once closed, so that the next opening's first frame is not opaque.
+    if (!visible) {
+      opacity.setValue(0);
+      return;
+    }
     Animated.timing(opacity, {
       toValue: 1,
       duration: fadeMs,
@@ -41,7 +44,7 @@ export function OptionsMenu({
   }, [visible, opacity]);
   return (
     <Modal visible={visible} transparent animationType="none" onRequestClose={close}>
-      <Animated.View style={[styles.backdrop, { opacity }]}>
+      <Animated.View testID="optionsMenu" style={[styles.backdrop, { opacity }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={close}
